@@ -1,0 +1,233 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import {
+  buildUrl,
+  definePage,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  tabBarState,
+  showTabBarRedDot,
+  triggerPullDownRefresh,
+  topEntry,
+  setNavigationBarTitle,
+} from '.'
+import { settle, startKit, stopKit, testConfig } from '~test/kit'
+
+const journal: string[] = []
+
+function recorder(name: string, extra: Record<string, unknown> = {}) {
+  return definePage({
+    data: () => ({ count: 0, got: {} as Record<string, string> }),
+    onLoad(query) {
+      this.got = query
+      journal.push(`${name}:load`)
+    },
+    onShow() {
+      journal.push(`${name}:show`)
+    },
+    onHide() {
+      journal.push(`${name}:hide`)
+    },
+    onUnload() {
+      journal.push(`${name}:unload`)
+    },
+    onPullDownRefresh() {
+      journal.push(`${name}:pull`)
+    },
+    render() {
+      return h('p', `${name} ${this.count}`)
+    },
+    ...extra,
+  })
+}
+
+const pages = {
+  'pages/a/a/a': { component: recorder('A') },
+  'pages/b/b/b': { component: recorder('B'), window: { enablePullDownRefresh: true } },
+  'pages/c/c/c': { component: recorder('C') },
+  'pages/t1/t1/t1': { component: recorder('T1'), meta: { isTabBar: true, isQuit: true } },
+  'pages/t2/t2/t2': { component: recorder('T2'), meta: { isTabBar: true, isQuit: true } },
+  'pages/affair/webs/webs': { component: recorder('W') },
+  'pages/affair/poster/poster': { component: recorder('P') },
+  'pages/missing/missing/missing': {},
+}
+
+async function go(step: () => Promise<void>): Promise<string[]> {
+  journal.length = 0
+  await step().catch(() => {})
+  await settle()
+  return [...journal]
+}
+
+afterEach(() => {
+  stopKit()
+  journal.length = 0
+})
+
+describe('page stack', () => {
+  it('runs the hooks in order: load then show, hide when covered, show when uncovered, unload when popped', async () => {
+    await startKit(testConfig(pages))
+    const steps: Array<[string, () => Promise<void>, string[]]> = [
+      ['push B', () => navigateTo('/pages/b/b/b'), ['A:hide', 'B:load', 'B:show']],
+      ['back', () => navigateBack(), ['B:unload', 'A:show']],
+      ['redirect C', () => redirectTo('/pages/c/c/c'), ['A:unload', 'C:load', 'C:show']],
+      ['relaunch T1', () => reLaunch('/pages/t1/t1/t1'), ['C:unload', 'T1:load', 'T1:show']],
+      ['tab T2', () => switchTab('/pages/t2/t2/t2'), ['T1:hide', 'T2:load', 'T2:show']],
+      ['tab T1 again', () => switchTab('/pages/t1/t1/t1'), ['T2:hide', 'T1:show']],
+      ['push A over T1', () => navigateTo('/pages/a/a/a'), ['T1:hide', 'A:load', 'A:show']],
+      ['tab T2 closes A', () => switchTab('/pages/t2/t2/t2'), ['A:unload', 'T2:show']],
+      ['relaunch empties tabs', () => reLaunch('/pages/c/c/c'), ['T1:unload', 'T2:unload', 'C:load', 'C:show']],
+    ]
+    for (const [name, step, expected] of steps) {
+      expect([name, await go(step)]).toEqual([name, expected])
+    }
+  })
+
+  it('keeps tab pages alive across switches with their state, and drops them on re-launch', async () => {
+    const kit = await startKit(testConfig(pages, 'pages/t1/t1/t1'))
+    const t1 = getCurrentPages()[0] as { count: number }
+    t1.count = 7
+    await go(() => switchTab('/pages/t2/t2/t2'))
+    await go(() => switchTab('/pages/t1/t1/t1'))
+    expect(kit.text()).toBe('T1 7')
+    await go(() => reLaunch('/pages/t1/t1/t1'))
+    expect(kit.text()).toBe('T1 0')
+  })
+
+  it('refuses to push a tab page and leaves the stack as it was', async () => {
+    const kit = await startKit(testConfig(pages))
+    await expect(navigateTo('/pages/t1/t1/t1')).rejects.toThrow()
+    await expect(redirectTo('/pages/t1/t1/t1')).rejects.toThrow()
+    expect(kit.routes()).toEqual(['pages/a/a/a'])
+  })
+
+  it('shows the notice for a registered route without a page and stays', async () => {
+    const notices: string[] = []
+    const kit = await startKit(testConfig(pages), { notice: (t) => notices.push(t) })
+    await go(() => navigateTo('/pages/missing/missing/missing'))
+    expect(notices).toEqual(['页面暂未开放'])
+    expect(kit.routes()).toEqual(['pages/a/a/a'])
+  })
+
+  it('ignores a second back from a page that is already leaving', async () => {
+    const kit = await startKit(testConfig(pages))
+    await go(() => navigateTo('/pages/b/b/b'))
+    await go(() => navigateTo('/pages/c/c/c'))
+    const c = getCurrentPages()[2] as { $nav: { navigateBack(): Promise<void> } }
+    // two late replies of the same page each ask to go back
+    await go(() => c.$nav.navigateBack())
+    await go(() => c.$nav.navigateBack())
+    expect(kit.routes()).toEqual(['pages/a/a/a', 'pages/b/b/b'])
+  })
+
+  it('resolves a route relative to the calling page', async () => {
+    const kit = await startKit(testConfig(pages, 'pages/affair/poster/poster'))
+    const poster = getCurrentPages()[0] as { $nav: { navigateTo(u: string): Promise<void> } }
+    await go(() => poster.$nav.navigateTo('../webs/webs?jumpUrl=x'))
+    expect(kit.routes()).toEqual(['pages/affair/poster/poster', 'pages/affair/webs/webs'])
+  })
+})
+
+describe('queries', () => {
+  it.each([
+    ['a remark with & = and #', { remark: '&order_id=9#x', id: '1' }],
+    ['Chinese text and blanks', { name: '张 三', addr: '北京市 朝阳区' }],
+    ['a literal percent', { code: '100%', raw: '%E4' }],
+  ])('delivers %s whole to onLoad', async (_name, query) => {
+    await startKit(testConfig(pages))
+    await go(() => navigateTo(buildUrl('pages/b/b/b', query)))
+    expect((getCurrentPages()[1] as { got: unknown }).got).toEqual(query)
+  })
+
+  it('keeps a stray "%" as typed instead of failing', async () => {
+    await startKit(testConfig(pages))
+    await go(() => navigateTo('/pages/b/b/b?keywords=50%off&x=%'))
+    expect((getCurrentPages()[1] as { got: unknown }).got).toEqual({ keywords: '50%off', x: '%' })
+  })
+})
+
+describe('window', () => {
+  it('delivers pull-down refresh only to pages that enable it', async () => {
+    await startKit(testConfig(pages))
+    expect(triggerPullDownRefresh(topEntry()!)).toBe(false)
+    await go(() => navigateTo('/pages/b/b/b'))
+    expect(await go(async () => void triggerPullDownRefresh(topEntry()!))).toEqual(['B:pull'])
+    expect(topEntry()!.refreshing).toBe(true)
+  })
+
+  it('shows the native title, the one set at run time, and the back control above the first page', async () => {
+    const kit = await startKit(testConfig({ ...pages, 'pages/a/a/a': { ...pages['pages/a/a/a'], window: { navigationBarTitleText: '' } } }))
+    const bar = () => kit.root.querySelector('.kit-page--top .kit-navbar')
+    expect(bar()?.textContent?.trim()).toBe('')
+    setNavigationBarTitle({ title: '客服中心' })
+    await settle()
+    expect(bar()?.textContent?.trim()).toBe('客服中心')
+    expect(kit.root.querySelector('.kit-page--top .kit-navbar__back')).toBeNull()
+    await go(() => navigateTo('/pages/b/b/b'))
+    expect(bar()?.textContent?.trim()).toBe('Default')
+    expect(kit.root.querySelector('.kit-page--top .kit-navbar__back')).not.toBeNull()
+  })
+
+  it('draws the tab bar on tab pages with red dots by index', async () => {
+    const kit = await startKit(testConfig(pages, 'pages/t1/t1/t1'))
+    showTabBarRedDot({ index: 1 })
+    await settle()
+    const dots = [...kit.root.querySelectorAll('.kit-tabbar__item')].map((b) => b.querySelector('[data-dot]') !== null)
+    expect(dots).toEqual([false, true])
+    expect(tabBarState.dots[1]).toBe(true)
+    await go(() => navigateTo('/pages/a/a/a'))
+    expect(kit.root.querySelector('.kit-tabbar')).toBeNull()
+  })
+})
+
+describe('page timers and the page below', () => {
+  const ticking = definePage({
+    data: () => ({ ticks: 0, later: 0 }),
+    onLoad() {
+      this.$every('poll', 1000, () => this.ticks++)
+      this.$after(1500, () => this.later++)
+    },
+    methods: {
+      restart() {
+        this.$every('poll', 1000, () => (this.ticks += 10))
+      },
+      loadData() {
+        this.later = -1
+      },
+    },
+    render() {
+      return h('p', `ticks ${this.ticks}`)
+    },
+  })
+  const cfg = testConfig({ ...pages, 'pages/t1/t1/t1': { component: ticking, meta: { isTabBar: true } } }, 'pages/t1/t1/t1')
+
+  it('keeps a tab timer running while covered, replaces a restarted one, and stops all on re-launch', async () => {
+    await startKit(cfg)
+    const tab = getCurrentPages()[0] as { ticks: number; later: number; restart(): void }
+    await go(() => navigateTo('/pages/a/a/a'))
+    await settle(2000)
+    expect([tab.ticks, tab.later]).toEqual([2, 1])
+    tab.restart()
+    await settle(1000)
+    expect(tab.ticks).toBe(12)
+    await go(() => reLaunch('/pages/a/a/a'))
+    await settle(5000)
+    expect(tab.ticks).toBe(12)
+  })
+
+  it('lets a page write fields of the page below and call its methods, re-rendering it', async () => {
+    const kit = await startKit(cfg)
+    await go(() => navigateTo('/pages/a/a/a'))
+    const top = getCurrentPages()[1] as { $pageBelow<T extends object>(): Partial<T> | undefined }
+    const below = top.$pageBelow<{ ticks: number; loadData(): void; getData(): void }>()!
+    below.ticks = 99
+    below.loadData?.()
+    expect(below.getData).toBeUndefined()
+    await go(() => navigateBack())
+    expect(kit.text()).toBe('ticks 99')
+  })
+})

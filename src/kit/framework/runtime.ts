@@ -1,0 +1,292 @@
+import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
+import type { AppConfig, PageQuery, RouteRecord } from './types'
+import { parseUrl } from './query'
+import { log } from '../log'
+
+/** What a page instance offers the framework (the hooks of its options). */
+export interface PageVm {
+  $options: Record<string, unknown>
+  [key: string]: unknown
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: PageQuery
+  record: RouteRecord
+  component: Component
+  status: 'alive' | 'leaving' | 'gone'
+  vm: PageVm | null
+  title: string
+  refreshing: boolean
+  /** whether the page last got onShow (and not onHide since) */
+  shown: boolean
+  loaded: boolean
+}
+
+export type NavResult = Promise<void>
+
+interface Runtime {
+  config: AppConfig | null
+  byRoute: Map<string, RouteRecord>
+  tabs: PageEntry[]
+  activeTab: PageEntry | null
+  stack: PageEntry[]
+  foreground: boolean
+  nextId: number
+}
+
+export const runtime: Runtime = shallowReactive({
+  config: null,
+  byRoute: new Map(),
+  tabs: [],
+  activeTab: null,
+  stack: [],
+  foreground: true,
+  nextId: 1,
+})
+
+type Listener = (entry: PageEntry | null) => void
+const topListeners = new Set<Listener>()
+let missingPageNotice: (text: string) => void = (text) => log.warn(text)
+let onReLaunch: () => void = () => {}
+let onPageReady: (entry: PageEntry) => void = () => {}
+
+export function configureRuntime(
+  config: AppConfig,
+  opts: { notice?: (text: string) => void; onReLaunch?: () => void; onPageReady?: (entry: PageEntry) => void } = {},
+): void {
+  runtime.config = config
+  runtime.byRoute = new Map(config.routes.map((r) => [r.path, r]))
+  if (opts.notice) missingPageNotice = opts.notice
+  if (opts.onReLaunch) onReLaunch = opts.onReLaunch
+  if (opts.onPageReady) onPageReady = opts.onPageReady
+}
+
+/** Empties everything (tests, and a fresh app mount). */
+export function resetRuntime(): void {
+  for (const e of [...runtime.stack].reverse()) unload(e)
+  for (const e of runtime.tabs) unload(e)
+  runtime.stack = []
+  runtime.tabs = []
+  runtime.activeTab = null
+  runtime.foreground = true
+}
+
+export function onTopChange(listener: Listener): () => void {
+  topListeners.add(listener)
+  return () => topListeners.delete(listener)
+}
+
+/** The page the merchant sees. */
+export function topEntry(): PageEntry | null {
+  return runtime.stack.length ? runtime.stack[runtime.stack.length - 1] : runtime.activeTab
+}
+
+/** Pages from the bottom of the stack to the top, as the page stack sees them. */
+export function currentEntries(): PageEntry[] {
+  return runtime.activeTab ? [runtime.activeTab, ...runtime.stack] : [...runtime.stack]
+}
+
+function callHook(entry: PageEntry, hook: string, ...args: unknown[]): void {
+  const vm = entry.vm
+  const fn = vm?.$options[hook]
+  if (!vm || typeof fn !== 'function') return
+  try {
+    fn.apply(vm, args)
+  } catch (e) {
+    log.error(`${entry.route} ${hook} failed`, e)
+  }
+}
+
+function show(entry: PageEntry | null): void {
+  if (!entry || entry.status !== 'alive' || !entry.loaded || entry.shown || !runtime.foreground) return
+  entry.shown = true
+  callHook(entry, 'onShow')
+}
+
+function hide(entry: PageEntry | null): void {
+  if (!entry || !entry.shown) return
+  entry.shown = false
+  callHook(entry, 'onHide')
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.status === 'gone') return
+  entry.status = 'gone'
+  entry.shown = false
+  callHook(entry, 'onUnload')
+  const stop = entry.vm?.$options.__kitStopTimers
+  if (typeof stop === 'function') stop.call(entry.vm)
+}
+
+/** Runs a change of the stack and moves show/hide from the old top to the new one. */
+function transition(change: () => void): void {
+  const before = topEntry()
+  change()
+  const after = topEntry()
+  if (before !== after) {
+    if (before && before.status === 'alive') hide(before)
+    show(after)
+  }
+  if (typeof document !== 'undefined') document.body.dataset.page = after?.route ?? ''
+  for (const l of topListeners) l(after)
+}
+
+/** Called by the page itself once created: load, then show when it is on top. */
+export function pageCreated(entry: PageEntry, vm: PageVm): void {
+  entry.vm = vm
+  entry.loaded = true
+  callHook(entry, 'onLoad', { ...entry.query })
+  if (topEntry() === entry) show(entry)
+}
+
+export function pageReady(entry: PageEntry): void {
+  callHook(entry, 'onReady')
+  onPageReady(entry)
+}
+
+function resolve(url: string, from?: string): { record: RouteRecord; query: PageQuery; loader: () => Promise<Component> } | string {
+  const cfg = runtime.config
+  if (!cfg) return 'the app is not started'
+  const { route, query } = parseUrl(url, from ?? topEntry()?.route)
+  const record = runtime.byRoute.get(route)
+  if (!record) return `no page is registered under ${route}`
+  const loader = cfg.loadPage(route)
+  if (!loader) return 'missing'
+  return { record, query, loader }
+}
+
+function makeEntry(record: RouteRecord, query: PageQuery, loader: () => Promise<Component>): PageEntry {
+  const cfg = runtime.config!
+  const title = record.window.navigationBarTitleText ?? cfg.window.navigationBarTitleText
+  return reactive({
+    id: runtime.nextId++,
+    route: record.path,
+    query,
+    record,
+    component: markRaw(defineAsyncComponent({ loader, delay: 0 })),
+    status: 'alive',
+    vm: null,
+    title,
+    refreshing: false,
+    shown: false,
+    loaded: false,
+  }) as PageEntry
+}
+
+function refuse(url: string, reason: string): NavResult {
+  if (reason === 'missing') {
+    missingPageNotice(runtime.config?.missingPageText ?? '')
+  } else {
+    log.warn(`navigation to ${url} refused: ${reason}`)
+  }
+  return Promise.reject(new Error(reason === 'missing' ? 'page not available' : reason))
+}
+
+function isTab(record: RouteRecord): boolean {
+  return record.meta.isTabBar === true
+}
+
+/** Pushes a page. Tab pages are refused: they are reached by switchTab or reLaunch. */
+export function navigateTo(url: string, from?: string): NavResult {
+  const r = resolve(url, from)
+  if (typeof r === 'string') return refuse(url, r)
+  if (isTab(r.record)) return refuse(url, 'a tab page is opened with switchTab')
+  const entry = makeEntry(r.record, r.query, r.loader)
+  transition(() => {
+    runtime.stack = [...runtime.stack, entry]
+  })
+  return Promise.resolve()
+}
+
+/** Replaces the top page (a tab page at the base stays). */
+export function redirectTo(url: string, from?: string): NavResult {
+  const r = resolve(url, from)
+  if (typeof r === 'string') return refuse(url, r)
+  if (isTab(r.record)) return refuse(url, 'a tab page is opened with switchTab')
+  const entry = makeEntry(r.record, r.query, r.loader)
+  transition(() => {
+    const old = runtime.stack[runtime.stack.length - 1]
+    if (old) {
+      unload(old)
+      runtime.stack = [...runtime.stack.slice(0, -1), entry]
+    } else {
+      runtime.stack = [entry]
+    }
+  })
+  return Promise.resolve()
+}
+
+/** Empties the stack, tab pages included, and opens one page. */
+export function reLaunch(url: string, from?: string): NavResult {
+  const r = resolve(url, from)
+  if (typeof r === 'string') return refuse(url, r)
+  const entry = makeEntry(r.record, r.query, r.loader)
+  onReLaunch()
+  transition(() => {
+    for (const e of [...runtime.stack].reverse()) unload(e)
+    for (const e of runtime.tabs) unload(e)
+    if (isTab(r.record)) {
+      runtime.tabs = [entry]
+      runtime.activeTab = entry
+      runtime.stack = []
+    } else {
+      runtime.tabs = []
+      runtime.activeTab = null
+      runtime.stack = [entry]
+    }
+  })
+  return Promise.resolve()
+}
+
+/** Closes every page above the tabs and shows the tab, opening it the first time. */
+export function switchTab(url: string, from?: string): NavResult {
+  const r = resolve(url.split('?')[0], from)
+  if (typeof r === 'string') return refuse(url, r)
+  if (!isTab(r.record)) return refuse(url, 'not a tab page')
+  transition(() => {
+    for (const e of [...runtime.stack].reverse()) unload(e)
+    runtime.stack = []
+    let tab = runtime.tabs.find((t) => t.route === r.record.path)
+    if (!tab) {
+      tab = makeEntry(r.record, {}, r.loader)
+      runtime.tabs = [...runtime.tabs, tab]
+    }
+    runtime.activeTab = tab
+  })
+  return Promise.resolve()
+}
+
+/** Pops pages; on the bottom page there is nothing to go back to. */
+export function navigateBack(delta = 1): NavResult {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), runtime.stack.length - (runtime.activeTab ? 0 : 1))
+  if (n <= 0) return Promise.resolve()
+  transition(() => {
+    const popped = runtime.stack.slice(-n)
+    for (const e of popped.reverse()) {
+      e.status = 'leaving'
+      unload(e)
+    }
+    runtime.stack = runtime.stack.slice(0, -n)
+  })
+  return Promise.resolve()
+}
+
+/** The app went to the background or came back: the top page hides and shows with it. */
+export function setForeground(foreground: boolean): void {
+  if (runtime.foreground === foreground) return
+  runtime.foreground = foreground
+  const top = topEntry()
+  if (foreground) show(top)
+  else hide(top)
+}
+
+export function entryOf(vm: unknown): PageEntry | undefined {
+  return currentEntries().find((e) => e.vm === vm)
+}
+
+export function canGoBack(entry: PageEntry): boolean {
+  const i = runtime.stack.indexOf(entry)
+  return i > 0 || (i === 0 && runtime.activeTab !== null)
+}

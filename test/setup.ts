@@ -1,0 +1,12 @@
+import { afterEach, beforeEach } from 'vitest'
+import { resetServices } from '@/kit/service'
+import { memoryBackend, storageService } from '@/kit/storage'
+
+// Every test starts with an empty in-memory store and the kit's default capabilities.
+beforeEach(() => {
+  storageService.install(memoryBackend())
+})
+
+afterEach(() => {
+  resetServices()
+})
