@@ -12,4 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOST?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_DEMO?: string
+  readonly VITE_PRINTER_TUTORIAL?: string
+  readonly VITE_SUPPORT_CHAT?: string
+  readonly VITE_JD_LOGIN?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_LOG_IN_TESTS?: string
 }

@@ -12,11 +12,25 @@ import {
   type RouteRecord,
 } from '@/kit/framework'
 
-/** Lets promises, async page chunks and `ms` of fake time pass. */
+// taken before any test fakes the timers: page chunks load in real time
+const realSetTimeout = globalThis.setTimeout.bind(globalThis)
+
+/** Waits (in real time, bounded) until every page on the stack has loaded its chunk. */
+async function pagesLoaded(): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    await flushPromises()
+    if (currentEntries().every((e) => e.loaded || e.status !== 'alive')) return
+    await new Promise((r) => realSetTimeout(r, 5))
+  }
+  throw new Error('a page did not load within 3 s')
+}
+
+/** Lets page chunks load, promises settle and `ms` of fake time pass. */
 export async function settle(ms = 0): Promise<void> {
-  await flushPromises()
+  await pagesLoaded()
   if (ms > 0) await vi.advanceTimersByTimeAsync(ms)
   for (let i = 0; i < 5; i++) await flushPromises()
+  await pagesLoaded()
 }
 
 export interface StartedKit {
@@ -34,10 +48,16 @@ let running: StartedKit | null = null
 /** Starts the kit host in a fresh container with fake timers. */
 export async function startKit(
   config: AppConfig,
-  opts: { hooks?: AppHooks; plugins?: Plugin[]; notice?: (text: string) => void; onReLaunch?: () => void } = {},
+  opts: {
+    hooks?: AppHooks
+    plugins?: Plugin[]
+    notice?: (text: string) => void
+    onReLaunch?: () => void
+  } = {},
 ): Promise<StartedKit> {
   running?.stop()
-  if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  if (!vi.isFakeTimers())
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const root = document.createElement('div')
   document.body.appendChild(root)
   const kit = createKitApp(root, { config, ...opts, backButton: false, visibility: false })
@@ -68,7 +88,10 @@ export function stopKit(): void {
 
 /** A small app config over inline page components, for kit tests. */
 export function testConfig(
-  pages: Record<string, { component?: Component; window?: RouteRecord['window']; meta?: RouteRecord['meta'] }>,
+  pages: Record<
+    string,
+    { component?: Component; window?: RouteRecord['window']; meta?: RouteRecord['meta'] }
+  >,
   entry = Object.keys(pages)[0],
 ): AppConfig {
   const routes: RouteRecord[] = Object.entries(pages).map(([path, p]) => ({

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the page mixin and the page wrapper */
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { PageQuery, ScrollEvent } from './types'
 import {
@@ -88,17 +89,6 @@ const ignored: NavResult = Promise.resolve()
 const pageMixin = defineComponent({
   inject: { __kitEntry: { from: PAGE_ENTRY as symbol, default: undefined } },
   __kitStopTimers: stopTimers,
-  created() {
-    const entry = entryOfVm(this)
-    if (entry) pageCreated(entry, this as unknown as PageVm)
-  },
-  mounted() {
-    const entry = entryOfVm(this)
-    if (entry) pageReady(entry)
-  },
-  beforeUnmount() {
-    stopTimers.call(this)
-  },
   computed: {
     $route(): string {
       return entryOfVm(this)?.route ?? ''
@@ -118,6 +108,17 @@ const pageMixin = defineComponent({
         },
       }
     },
+  },
+  created() {
+    const entry = entryOfVm(this)
+    if (entry) pageCreated(entry, this as unknown as PageVm)
+  },
+  mounted() {
+    const entry = entryOfVm(this)
+    if (entry) pageReady(entry)
+  },
+  beforeUnmount() {
+    stopTimers.call(this)
   },
   methods: {
     $after(ms: number, fn: () => void): number {

@@ -80,7 +80,11 @@ describe('page stack', () => {
       ['tab T1 again', () => switchTab('/pages/t1/t1/t1'), ['T2:hide', 'T1:show']],
       ['push A over T1', () => navigateTo('/pages/a/a/a'), ['T1:hide', 'A:load', 'A:show']],
       ['tab T2 closes A', () => switchTab('/pages/t2/t2/t2'), ['A:unload', 'T2:show']],
-      ['relaunch empties tabs', () => reLaunch('/pages/c/c/c'), ['T1:unload', 'T2:unload', 'C:load', 'C:show']],
+      [
+        'relaunch empties tabs',
+        () => reLaunch('/pages/c/c/c'),
+        ['T1:unload', 'T2:unload', 'C:load', 'C:show'],
+      ],
     ]
     for (const [name, step, expected] of steps) {
       expect([name, await go(step)]).toEqual([name, expected])
@@ -160,7 +164,12 @@ describe('window', () => {
   })
 
   it('shows the native title, the one set at run time, and the back control above the first page', async () => {
-    const kit = await startKit(testConfig({ ...pages, 'pages/a/a/a': { ...pages['pages/a/a/a'], window: { navigationBarTitleText: '' } } }))
+    const kit = await startKit(
+      testConfig({
+        ...pages,
+        'pages/a/a/a': { ...pages['pages/a/a/a'], window: { navigationBarTitleText: '' } },
+      }),
+    )
     const bar = () => kit.root.querySelector('.kit-page--top .kit-navbar')
     expect(bar()?.textContent?.trim()).toBe('')
     setNavigationBarTitle({ title: '客服中心' })
@@ -176,7 +185,9 @@ describe('window', () => {
     const kit = await startKit(testConfig(pages, 'pages/t1/t1/t1'))
     showTabBarRedDot({ index: 1 })
     await settle()
-    const dots = [...kit.root.querySelectorAll('.kit-tabbar__item')].map((b) => b.querySelector('[data-dot]') !== null)
+    const dots = [...kit.root.querySelectorAll('.kit-tabbar__item')].map(
+      (b) => b.querySelector('[data-dot]') !== null,
+    )
     expect(dots).toEqual([false, true])
     expect(tabBarState.dots[1]).toBe(true)
     await go(() => navigateTo('/pages/a/a/a'))
@@ -203,7 +214,10 @@ describe('page timers and the page below', () => {
       return h('p', `ticks ${this.ticks}`)
     },
   })
-  const cfg = testConfig({ ...pages, 'pages/t1/t1/t1': { component: ticking, meta: { isTabBar: true } } }, 'pages/t1/t1/t1')
+  const cfg = testConfig(
+    { ...pages, 'pages/t1/t1/t1': { component: ticking, meta: { isTabBar: true } } },
+    'pages/t1/t1/t1',
+  )
 
   it('keeps a tab timer running while covered, replaces a restarted one, and stops all on re-launch', async () => {
     await startKit(cfg)

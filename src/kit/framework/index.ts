@@ -21,6 +21,7 @@ export {
   setForeground,
   topEntry,
   currentEntries,
+  onTopChange,
   type PageEntry,
 } from './runtime'
 export {

@@ -54,7 +54,11 @@ let onPageReady: (entry: PageEntry) => void = () => {}
 
 export function configureRuntime(
   config: AppConfig,
-  opts: { notice?: (text: string) => void; onReLaunch?: () => void; onPageReady?: (entry: PageEntry) => void } = {},
+  opts: {
+    notice?: (text: string) => void
+    onReLaunch?: () => void
+    onPageReady?: (entry: PageEntry) => void
+  } = {},
 ): void {
   runtime.config = config
   runtime.byRoute = new Map(config.routes.map((r) => [r.path, r]))
@@ -146,7 +150,10 @@ export function pageReady(entry: PageEntry): void {
   onPageReady(entry)
 }
 
-function resolve(url: string, from?: string): { record: RouteRecord; query: PageQuery; loader: () => Promise<Component> } | string {
+function resolve(
+  url: string,
+  from?: string,
+): { record: RouteRecord; query: PageQuery; loader: () => Promise<Component> } | string {
   const cfg = runtime.config
   if (!cfg) return 'the app is not started'
   const { route, query } = parseUrl(url, from ?? topEntry()?.route)

@@ -75,7 +75,12 @@ export function postForm(
 ): Promise<HttpResult | null> {
   return httpService
     .get()
-    .send({ method: 'POST', url, headers: { 'Content-Type': FORM_TYPE, ...headers }, body: encodeForm(fields) })
+    .send({
+      method: 'POST',
+      url,
+      headers: { 'Content-Type': FORM_TYPE, ...headers },
+      body: encodeForm(fields),
+    })
 }
 
 export function postJson(

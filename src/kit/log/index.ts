@@ -18,7 +18,7 @@ export function redact(value: unknown, depth = 0): unknown {
   return out
 }
 
-let enabled = import.meta.env?.MODE !== 'test'
+let enabled = import.meta.env?.MODE !== 'test' || Boolean(import.meta.env?.VITE_LOG_IN_TESTS)
 
 export function setLogging(on: boolean): void {
   enabled = on

@@ -5,25 +5,33 @@ import type { RouteEntry } from './routes'
 /** Page-file loaders keyed as import.meta.glob keys them from this folder: '../../orders/pages/….vue'. */
 export type PageModules = Record<string, () => Promise<Component>>
 
-const GLOB_PREFIX = '../../'
+// import.meta.glob keys files relative to this folder, and shortest: a page of the shell
+// itself comes as '../pages/…', another subsystem's as '../../orders/pages/…'.
+const GLOB_BASE = 'src/shell/registry'
 
 /** The file of a route's page: src/<subsystem>/pages/<route without 'pages/'>.vue. */
 export function pageFileFor(entry: Pick<RouteEntry, 'path' | 'subsystem'>): string {
   return `src/${entry.subsystem}/pages/${entry.path.slice('pages/'.length)}.vue`
 }
 
-function globKey(file: string): string {
-  return GLOB_PREFIX + file.slice('src/'.length)
+function fileOfKey(key: string): string {
+  const parts = GLOB_BASE.split('/')
+  for (const part of key.split('/')) {
+    if (part === '..') parts.pop()
+    else if (part !== '.') parts.push(part)
+  }
+  return parts.join('/')
 }
 
-function fileOfKey(key: string): string {
-  return 'src/' + key.slice(GLOB_PREFIX.length)
+function byFile(modules: PageModules): Map<string, () => Promise<Component>> {
+  return new Map(Object.entries(modules).map(([key, load]) => [fileOfKey(key), load]))
 }
 
 export function pageLoaderFrom(entries: readonly RouteEntry[], modules: PageModules): PageLoader {
   const loaders = new Map<string, () => Promise<Component>>()
+  const files = byFile(modules)
   for (const entry of entries) {
-    const load = modules[globKey(pageFileFor(entry))]
+    const load = files.get(pageFileFor(entry))
     if (load) loaders.set(entry.path, load)
   }
   return (route) => loaders.get(route)
@@ -32,8 +40,5 @@ export function pageLoaderFrom(entries: readonly RouteEntry[], modules: PageModu
 /** Page files that no registered route would open: misplaced or unregistered pages. */
 export function filesWithoutRoute(entries: readonly RouteEntry[], modules: PageModules): string[] {
   const expected = new Set(entries.map(pageFileFor))
-  return Object.keys(modules)
-    .map(fileOfKey)
-    .filter((file) => !expected.has(file))
-    .sort()
+  return [...byFile(modules).keys()].filter((file) => !expected.has(file)).sort()
 }

@@ -170,7 +170,10 @@ describe('page files', () => {
 
   it('loads a route from its owner folder only, and reports page files no route opens', async () => {
     const card = { name: 'OrdersTab' } as Component
+    const me = { name: 'MeTab' } as Component
     const modules = {
+      // the glob keys the shell's own pages relative to the registry folder
+      '../pages/tabbar/my/my.vue': () => Promise.resolve(me),
       '../../orders/pages/tabbar/index/index.vue': () => Promise.resolve(card),
       // right route, wrong owner: must not be picked up for the chat tab
       '../../orders/pages/tabbar/chat/chat.vue': () => Promise.resolve({} as Component),
@@ -179,7 +182,8 @@ describe('page files', () => {
     const load = pageLoaderFrom(routeList, modules)
     await expect(load('pages/tabbar/index/index')?.()).resolves.toBe(card)
     expect(load('pages/tabbar/chat/chat')).toBeUndefined()
-    expect(load('pages/tabbar/my/my')).toBeUndefined()
+    await expect(load('pages/tabbar/my/my')?.()).resolves.toBe(me)
+    expect(load('pages/tabbar/operate/operate')).toBeUndefined()
     expect(filesWithoutRoute(routeList, modules)).toEqual([
       'src/goods/pages/affair/goodsList/extra.vue',
       'src/orders/pages/tabbar/chat/chat.vue',

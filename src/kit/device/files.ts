@@ -1,0 +1,69 @@
+export interface PickOptions {
+  accept: string
+  multiple: boolean
+  /** opens the camera at once instead of offering the album */
+  capture?: 'environment' | 'user'
+}
+
+/**
+ * Lets the merchant pick files through a file input; resolves [] on cancel. Must be called
+ * straight from a tap: browsers open the chooser only inside a user gesture. A browser too old
+ * to report a cancel leaves the promise open, which the pages treat as a cancel anyway.
+ */
+export function pickFiles(doc: Document, options: PickOptions): Promise<File[]> {
+  const input = doc.createElement('input')
+  input.type = 'file'
+  input.accept = options.accept
+  input.multiple = options.multiple
+  if (options.capture) input.setAttribute('capture', options.capture)
+  input.style.display = 'none'
+  return new Promise((resolve) => {
+    const finish = (files: File[]) => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true })
+    input.addEventListener('cancel', () => finish([]), { once: true })
+    // iOS delivers "change" only to an input inside the document
+    doc.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Pictures above this size are scaled down before they are handed over. */
+const COMPRESS_ABOVE_BYTES = 1024 * 1024
+const MAX_SIDE = 1600
+const JPEG_QUALITY = 0.8
+const COMPRESSIBLE = new Set(['image/jpeg', 'image/png', 'image/webp'])
+
+/** A smaller JPEG of a large picture, or the picture itself when it is small or cannot be redrawn. */
+export async function compressImage(file: File, doc: Document): Promise<Blob> {
+  if (file.size <= COMPRESS_ABOVE_BYTES || !COMPRESSIBLE.has(file.type)) return file
+  try {
+    const bitmap = await createImageBitmap(file)
+    const scale = Math.min(1, MAX_SIDE / Math.max(bitmap.width, bitmap.height))
+    const canvas = doc.createElement('canvas')
+    canvas.width = Math.round(bitmap.width * scale)
+    canvas.height = Math.round(bitmap.height * scale)
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return file
+    // JPEG has no transparency: a transparent PNG would turn black
+    ctx.fillStyle = '#ffffff'
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    bitmap.close()
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
+    )
+    return blob && blob.size < file.size ? blob : file
+  } catch {
+    return file
+  }
+}
+
+/** The picked file's name, with the extension of what is handed over. */
+export function pickedName(file: File, blob: Blob): string {
+  if (blob === file) return file.name
+  const base = file.name.replace(/\.[^.]*$/, '') || 'image'
+  return `${base}.jpg`
+}

@@ -1,0 +1,7 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style/index'
+
+/** Full-screen viewer of the pictures, opened at `start`. */
+export function showPreview(images: string[], start: number): void {
+  showImagePreview({ images, startPosition: start, closeable: true, showIndex: images.length > 1 })
+}

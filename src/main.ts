@@ -1,0 +1,26 @@
+import 'vant/es/style/base.css'
+import { createKitApp } from '@/kit/framework'
+import { setAppIdentity } from '@/kit/device'
+import { httpService, type HttpTransport } from '@/kit/http'
+import { shellAppOptions } from '@/shell/app'
+import { config } from '@/shell/config'
+
+/**
+ * With no API server configured the app runs on the demo server, a service worker that
+ * answers the API in the browser. The first page renders at once; requests wait for the
+ * worker to be ready.
+ */
+function useDemoServer(): void {
+  const ready = import('~demo/browser').then((demo) => demo.startDemo()).catch(() => {})
+  const web = httpService.get()
+  const gated: HttpTransport = {
+    send: (req) => ready.then(() => web.send(req)),
+    download: (url, timeout) => ready.then(() => web.download(url, timeout)),
+  }
+  httpService.install(gated)
+}
+
+setAppIdentity({ name: config.versionName, code: config.versionCode, id: config.appName })
+if (config.isDemo) useDemoServer()
+
+createKitApp('#app', { ...shellAppOptions(), backButton: true, visibility: true })

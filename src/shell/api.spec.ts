@@ -1,0 +1,229 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { setStorage } from '@/kit/storage'
+import { api, apiServer, useApiServer } from '~test/api'
+import { apiPattern, readEnvelope } from '~demo/handlers'
+import { shops } from '~demo/store'
+import {
+  NO_REPLY_TEXT,
+  UPLOAD_API,
+  createEnvelope,
+  errorCode,
+  isLoginExpired,
+  isOk,
+  replyMessage,
+  uploadPicture,
+} from './api'
+
+useApiServer()
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the wire body', () => {
+  it('sends the eight fields in order, every value percent-encoded, data as JSON in the given order', async () => {
+    setStorage('token', 'tk=1&2')
+    await createEnvelope().post('biz/waimai/order/beizhu', { remark: '加急 & a=b #1', num: 2, ok: true })
+
+    expect(api.calls('biz/waimai/order/beizhu')[0].raw).toBe(
+      'CLIENT_API=BIZ&CLIENT_OS=&CITY_ID=&CLIENT_VER=&REGISTER_ID=&TOKEN=tk%3D1%262' +
+        '&data=%7B%22remark%22%3A%22%E5%8A%A0%E6%80%A5%20%26%20a%3Db%20%231%22%2C%22num%22%3A2%2C%22ok%22%3Atrue%7D' +
+        '&API=biz%2Fwaimai%2Forder%2Fbeizhu',
+    )
+  })
+
+  it('carries the token read when the envelope was built, or the one given', async () => {
+    setStorage('token', 'old')
+    const built = createEnvelope()
+    const login = createEnvelope({ token: '' })
+    setStorage('token', 'new')
+    await built.post('a/one')
+    await login.post('a/two')
+    await createEnvelope().post('a/three')
+
+    expect(api.calls().map((c) => c.fields.TOKEN)).toEqual(['old', '', 'new'])
+  })
+
+  it('blanks API and data after a success only, and never re-sends a refused call’s data', async () => {
+    api.reply('biz/shop/shop/close_shop', { error: 1, message: '不可打烊' })
+    const env = createEnvelope()
+
+    await env.post('biz/shop/shop/close_shop', { yy_status: 0 })
+    expect([env.API, env.data]).toEqual(['biz/shop/shop/close_shop', '{"yy_status":0}'])
+
+    api.reply('biz/shop/shop/info', { error: 0, message: '', data: {} })
+    await env.post('biz/shop/shop/info')
+    expect(api.lastCall('biz/shop/shop/info')?.fields.data).toBe('')
+    expect([env.API, env.data]).toEqual(['', ''])
+  })
+})
+
+describe('replies', () => {
+  it.each([
+    { body: { error: 0, message: '成功' }, ok: true, code: 0, shown: '成功' },
+    { body: { error: '0', message: '' }, ok: true, code: 0, shown: '' },
+    { body: { error: 101, message: '登录已过期' }, ok: false, code: 101, shown: '登录已过期' },
+    { body: { error: '101', message: '登录已过期' }, ok: false, code: 101, shown: '登录已过期' },
+    { body: { error: 211, message: '未绑定' }, ok: false, code: 211, shown: '未绑定' },
+    { body: { error: '', message: '?' }, ok: false, code: null, shown: '?' },
+    { body: { error: null, message: '' }, ok: false, code: null, shown: '' },
+    { body: { error: false, message: '' }, ok: false, code: null, shown: '' },
+    { body: { error: [], message: '' }, ok: false, code: null, shown: '' },
+    { body: { message: '没有error' }, ok: false, code: -1, shown: NO_REPLY_TEXT },
+  ])('reads error $body.error as code $code', async ({ body, ok, code, shown }) => {
+    api.reply('x/y', body)
+    const reply = await createEnvelope().post('x/y')
+
+    expect({ ok: isOk(reply), code: errorCode(reply), shown: replyMessage(reply) }).toEqual({
+      ok,
+      code,
+      shown,
+    })
+    expect(isLoginExpired(reply)).toBe(code === 101)
+  })
+
+  it.each([
+    { what: 'an HTML error page', text: '<html><body>502 Bad Gateway</body></html>', status: 502 },
+    { what: 'text that is not JSON', text: 'Fatal error: oops', status: 200 },
+    { what: 'a JSON list', text: '[1,2]', status: 200 },
+    { what: 'an empty body', text: '', status: 500 },
+  ])('turns $what into a refusal without a message', async ({ text, status }) => {
+    api.rawBody('x/y', text, status)
+    const reply = await createEnvelope().post('x/y')
+
+    expect(reply).toEqual({ error: -1, message: '', data: undefined, raw: text })
+    expect(replyMessage(reply)).toBe(NO_REPLY_TEXT)
+  })
+
+  it('reads the body whatever the HTTP status', async () => {
+    api.rawBody('x/y', '{"error":0,"message":"好","data":{"a":1}}', 500)
+    const reply = await createEnvelope().post('x/y')
+
+    expect(isOk(reply) && reply.data).toEqual({ a: 1 })
+  })
+
+  it('resolves null without a reply', async () => {
+    api.noReply('x/y')
+    const reply = await createEnvelope().post('x/y')
+
+    expect(reply).toBeNull()
+    expect(replyMessage(reply)).toBe(NO_REPLY_TEXT)
+  })
+
+  it('counts a call unanswered after 60000 ms as no reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    api.hang('x/slow')
+    let outcome: unknown = 'pending'
+    const done = createEnvelope()
+      .post('x/slow')
+      .then((r) => (outcome = r))
+
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(outcome).toBeNull()
+  })
+})
+
+describe('overlapping calls on one envelope', () => {
+  it('each post sends its own data and gets its own reply, whatever order the replies come in', async () => {
+    let releaseFirst = () => {}
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))
+    apiServer.use(
+      http.post(apiPattern, async ({ request }) => {
+        const { fields } = await readEnvelope(request)
+        if (fields.API === 'biz/one') await firstHeld
+        return HttpResponse.json({ error: 0, message: fields.API, data: JSON.parse(fields.data) })
+      }),
+    )
+    const env = createEnvelope()
+    const first = env.post('biz/one', { page: 1 })
+    const second = env.post('biz/two', { page: 2, type: 'x' })
+
+    const secondReply = await second
+    releaseFirst()
+    const firstReply = await first
+
+    expect([firstReply?.message, firstReply?.data]).toEqual(['biz/one', { page: 1 }])
+    expect([secondReply?.message, secondReply?.data]).toEqual(['biz/two', { page: 2, type: 'x' }])
+  })
+})
+
+describe('ids beyond 2^53', () => {
+  it('keeps a 19-digit id of a reply exactly, in a nested record and in a list, leaving strings alone', async () => {
+    api.rawBody(
+      'x/ids',
+      '{"error":0,"message":"","data":{"order":{"order_id":1234567890123456789,"num":5,"price":12.5},' +
+        '"ids":[9223372036854775807,-9223372036854775807,2],"note":"单号 \\"1234567890123456789\\" 9007199254740993"}}',
+    )
+    const reply = await createEnvelope().post('x/ids')
+
+    expect(reply?.data).toEqual({
+      order: { order_id: '1234567890123456789', num: 5, price: 12.5 },
+      ids: ['9223372036854775807', '-9223372036854775807', 2],
+      note: '单号 "1234567890123456789" 9007199254740993',
+    })
+  })
+
+  it('sends a bigint or a text id as text, numbers as numbers', async () => {
+    await createEnvelope().post('x/send', {
+      order_id: 1234567890123456789n,
+      shop_id: '9223372036854775807',
+      page: 1,
+    })
+
+    expect(api.lastCall('x/send')?.fields.data).toBe(
+      '{"order_id":"1234567890123456789","shop_id":"9223372036854775807","page":1}',
+    )
+  })
+})
+
+describe('picture upload', () => {
+  const picture = () => ({
+    name: 'a.png',
+    blob: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+  })
+
+  it('posts the file as "photo" with the envelope fields and the token stored at that moment', async () => {
+    setStorage('token', 'now')
+    api.reply(UPLOAD_API, { error: 0, message: '', data: { img: 'https://img.example.com/a.png' } })
+
+    expect(await uploadPicture(picture())).toBe('https://img.example.com/a.png')
+    const call = api.lastCall(UPLOAD_API)!
+    expect(call.order).toEqual([
+      'CLIENT_API',
+      'CLIENT_OS',
+      'CITY_ID',
+      'CLIENT_VER',
+      'REGISTER_ID',
+      'TOKEN',
+      'data',
+      'API',
+    ])
+    expect([call.fields.TOKEN, call.fields.data, call.file?.size]).toEqual(['now', '', 4])
+  })
+
+  it.each([
+    {
+      what: 'a refusal',
+      script: () => api.reply(UPLOAD_API, { error: 1, message: '图片过大', data: { img: 'x.png' } }),
+    },
+    {
+      what: 'a success without an address',
+      script: () => api.reply(UPLOAD_API, { error: 0, message: '', data: {} }),
+    },
+    { what: 'an unreadable body', script: () => api.rawBody(UPLOAD_API, '<html>413</html>', 413) },
+    { what: 'no reply', script: () => api.noReply(UPLOAD_API) },
+  ])('gives no address for $what', async ({ script }) => {
+    script()
+    expect(await uploadPicture(picture())).toBeNull()
+  })
+
+  it('stores the picture on the demo server for a signed-in shop', async () => {
+    setStorage('token', shops()[0].session.token)
+
+    expect(await uploadPicture(picture())).toBe('data:image/png;base64,iVBORw==')
+  })
+})

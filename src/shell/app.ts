@@ -1,0 +1,45 @@
+import type { Plugin } from 'vue'
+import type { AppConfig, AppHooks, KitAppOptions } from '@/kit/framework'
+import { hideLoading, toast } from '@/kit/feedback'
+import { appSettings, globalWindow, loadPage, routes, tabBar } from './registry'
+import { formatDate, tui } from './helpers'
+
+export const MISSING_PAGE_TEXT = '页面暂未开放'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    tui: typeof tui
+    formatDate: typeof formatDate
+  }
+}
+
+/** The registry as the page framework reads it. */
+export const appConfig: AppConfig = {
+  entryPagePath: appSettings.entryPagePath,
+  routes,
+  window: globalWindow,
+  tabBar,
+  loadPage,
+  missingPageText: MISSING_PAGE_TEXT,
+  assetBase: import.meta.env.BASE_URL,
+}
+
+/** `tui` and `formatDate` on every page. */
+export const shellPlugin: Plugin = {
+  install(app) {
+    app.config.globalProperties.tui = tui
+    app.config.globalProperties.formatDate = formatDate
+  },
+}
+
+/** Everything the kit host needs from the shell, but the app-level hooks. */
+export function shellAppOptions(hooks: AppHooks = {}): KitAppOptions {
+  return {
+    config: appConfig,
+    hooks,
+    plugins: [shellPlugin],
+    notice: (text) => toast({ title: text }),
+    // a loading indicator never outlives the pages that raised it
+    onReLaunch: () => hideLoading(),
+  }
+}

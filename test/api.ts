@@ -1,0 +1,171 @@
+/**
+ * The API server of page tests: the demo server (its store reset after each test) with
+ * replies a test scripts per `API` path, and a record of every envelope posted.
+ *
+ * Scripts: `api.reply(path, body)` answers every later call of that path until the test
+ * ends or another persistent script replaces it. With `{ times: n }` it answers only the
+ * next n calls; such scripts queue in front of the persistent one (first scripted, first
+ * used) and, once used up, leave the path to it or to the demo server.
+ */
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { apiPattern, handlers, readEnvelope } from '~demo/handlers'
+import { resetStore } from '~demo/store'
+
+export interface PostedCall {
+  /** the envelope's `API` */
+  api: string
+  /** the form fields as posted */
+  fields: Record<string, string>
+  /** field names in wire order */
+  order: string[]
+  /** `data` parsed from its JSON text; undefined when empty (or not JSON) */
+  data: any // eslint-disable-line @typescript-eslint/no-explicit-any -- posted JSON, checked by the test
+  /** the form body as posted ('' for a picture upload) */
+  raw: string
+  /** the uploaded file of a picture upload */
+  file?: File
+}
+
+type ReplyBody = Record<string, unknown>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- posted JSON
+type ReplyFn = (data: any, fields: Record<string, string>) => ReplyBody
+
+type Answer =
+  | { kind: 'json'; body: ReplyBody | ReplyFn }
+  | { kind: 'raw'; text: string; status: number }
+  | { kind: 'network' }
+  | { kind: 'hang' }
+
+interface Script {
+  answer: Answer
+  /** calls left; undefined for a persistent script */
+  left?: number
+}
+
+export interface ScriptOptions {
+  /** answer only the next `times` calls */
+  times?: number
+}
+
+const scripts = new Map<string, { queued: Script[]; persistent?: Script }>()
+const posted: PostedCall[] = []
+const hanging = new Set<() => void>()
+
+function addScript(path: string, answer: Answer, opts: ScriptOptions = {}): void {
+  const entry = scripts.get(path) ?? { queued: [] }
+  scripts.set(path, entry)
+  if (opts.times === undefined) entry.persistent = { answer }
+  else if (opts.times > 0) entry.queued.push({ answer, left: opts.times })
+}
+
+function takeScript(path: string): Answer | undefined {
+  const entry = scripts.get(path)
+  if (!entry) return undefined
+  const next = entry.queued[0]
+  if (next) {
+    next.left = (next.left ?? 1) - 1
+    if (next.left <= 0) entry.queued.shift()
+    return next.answer
+  }
+  return entry.persistent?.answer
+}
+
+function parseData(text: string | undefined): unknown {
+  if (!text) return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+const recorder = http.post(apiPattern, async ({ request }) => {
+  const envelope = await readEnvelope(request)
+  const call: PostedCall = {
+    api: envelope.fields.API ?? '',
+    fields: envelope.fields,
+    order: envelope.order,
+    data: parseData(envelope.fields.data),
+    raw: envelope.raw,
+    file: envelope.file,
+  }
+  posted.push(call)
+  const answer = takeScript(call.api)
+  if (!answer) return undefined // the demo server answers
+  switch (answer.kind) {
+    case 'json':
+      return HttpResponse.json(
+        typeof answer.body === 'function' ? answer.body(call.data, call.fields) : answer.body,
+      )
+    case 'raw':
+      return new HttpResponse(answer.text, {
+        status: answer.status,
+        headers: { 'Content-Type': 'text/html' },
+      })
+    case 'network':
+      return HttpResponse.error()
+    case 'hang':
+      // answered only by the client's time-out, or by reset() as a network failure
+      return new Promise<Response>((resolve) => {
+        const release = () => resolve(HttpResponse.error())
+        hanging.add(release)
+      })
+  }
+})
+
+/** The msw server; `apiServer.use(...)` adds handlers of other servers for one test. */
+export const apiServer = setupServer(recorder, ...handlers)
+
+export const api = {
+  /** Scripts the reply of `path`: a body, or a function of the posted data and fields. */
+  reply(path: string, body: ReplyBody | ReplyFn, opts?: ScriptOptions): void {
+    addScript(path, { kind: 'json', body }, opts)
+  },
+  /** The body as text (an HTML error page, garbage), with an HTTP status (200 by default). */
+  rawBody(path: string, text: string, status = 200, opts?: ScriptOptions): void {
+    addScript(path, { kind: 'raw', text, status }, opts)
+  },
+  /** A network failure: the client gets no reply. */
+  noReply(path: string, opts?: ScriptOptions): void {
+    addScript(path, { kind: 'network' }, opts)
+  },
+  /** Never answers: the client's 60000 ms time-out ends the call (use fake timers). */
+  hang(path: string, opts?: ScriptOptions): void {
+    addScript(path, { kind: 'hang' }, opts)
+  },
+  /** The envelopes posted for `path` (all calls when no path), oldest first. */
+  calls(path?: string): PostedCall[] {
+    return path === undefined ? [...posted] : posted.filter((c) => c.api === path)
+  },
+  /** The last envelope posted for `path`. */
+  lastCall(path: string): PostedCall | undefined {
+    return api.calls(path).at(-1)
+  },
+  /** Forgets scripts and calls, releases hung calls, reseeds the demo store, drops added handlers. */
+  reset(): void {
+    scripts.clear()
+    posted.length = 0
+    for (const release of hanging) release()
+    hanging.clear()
+    resetStore()
+    apiServer.resetHandlers()
+  },
+}
+
+export function startApiServer(): void {
+  apiServer.listen({ onUnhandledRequest: 'warn' })
+}
+
+export function stopApiServer(): void {
+  api.reset()
+  apiServer.close()
+}
+
+/** Registers the server's hooks in the current test file. */
+export function useApiServer(): void {
+  beforeAll(startApiServer)
+  afterEach(() => api.reset())
+  afterAll(stopApiServer)
+}
