@@ -73,14 +73,12 @@ export function postForm(
   fields: ReadonlyArray<readonly [string, string]>,
   headers: Record<string, string> = {},
 ): Promise<HttpResult | null> {
-  return httpService
-    .get()
-    .send({
-      method: 'POST',
-      url,
-      headers: { 'Content-Type': FORM_TYPE, ...headers },
-      body: encodeForm(fields),
-    })
+  return httpService.get().send({
+    method: 'POST',
+    url,
+    headers: { 'Content-Type': FORM_TYPE, ...headers },
+    body: encodeForm(fields),
+  })
 }
 
 export function postJson(

@@ -1,0 +1,36 @@
+import { defineAsyncComponent } from 'vue'
+
+/**
+ * The map view. Leaflet is heavy, so the component arrives in its own chunk the first time
+ * a page draws it; importing this module costs nothing. A template ref on it reaches the
+ * map's `MapContext` once it has loaded.
+ */
+export const KitMap = defineAsyncComponent(() => import('./KitMap.vue'))
+
+export type {
+  CalloutDisplay,
+  MapContext,
+  MapMarker,
+  MapPoint,
+  MapPolyline,
+  MarkerCallout,
+  MarkerTapEvent,
+  RegionChangeEvent,
+} from './types'
+export { clampScale, calloutLines, DEFAULT_SCALE, MAX_SCALE, MIN_SCALE } from './helpers'
+export {
+  AMAP_BASE_URL,
+  createAmapClient,
+  ROUTE_KINDS,
+  type AmapClient,
+  type AmapClientOptions,
+  type AmapFailure,
+  type AmapFetcher,
+  type AmapRecord,
+  type RegeoPlace,
+  type RouteAnswer,
+  type RouteKind,
+  type RoutePath,
+  type RouteRequest,
+  type RouteStep,
+} from './amap'

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { KitScrollView } from '.'
+
+type Props = Record<string, unknown>
+
+/** A vertical view of 400 px over 1000 px of content (happy-dom lays nothing out). */
+function mountView(props: Props = {}): VueWrapper {
+  const wrapper = mount(KitScrollView, {
+    props: { scrollY: true, ...props },
+    slots: { default: '<div id="a">a</div><div id="b">b</div>' },
+    attachTo: document.body,
+  })
+  const el = wrapper.element as HTMLElement
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
+  return wrapper
+}
+
+function scrollTo(wrapper: VueWrapper, top: number): void {
+  const el = wrapper.element as HTMLElement
+  el.scrollTop = top
+  el.dispatchEvent(new Event('scroll'))
+}
+
+function touch(wrapper: VueWrapper, type: string, y: number): TouchEvent {
+  const event = new TouchEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    touches: type === 'touchend' ? [] : [{ clientX: 10, clientY: y } as Touch],
+    changedTouches: [{ clientX: 10, clientY: y } as Touch],
+  })
+  wrapper.element.dispatchEvent(event)
+  return event
+}
+
+function pull(wrapper: VueWrapper, distance: number): void {
+  touch(wrapper, 'touchstart', 100)
+  touch(wrapper, 'touchmove', 100 + distance / 2)
+  touch(wrapper, 'touchmove', 100 + distance)
+  touch(wrapper, 'touchend', 100 + distance)
+}
+
+describe('KitScrollView edge events', () => {
+  it('fires scrolltolower once per arrival at the end and again after leaving it', () => {
+    const wrapper = mountView()
+    for (const top of [100, 560, 580, 600, 300, 590]) scrollTo(wrapper, top)
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(2)
+  })
+
+  it('honours lowerThreshold and reports the offsets with each scroll', () => {
+    const wrapper = mountView({ lowerThreshold: 200 })
+    scrollTo(wrapper, 420)
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
+    expect(wrapper.emitted('scroll')![0][0]).toMatchObject({ scrollTop: 420, scrollHeight: 1000 })
+  })
+
+  it('fires scrolltoupper when coming back to the top, not at the start', () => {
+    const wrapper = mountView()
+    scrollTo(wrapper, 10)
+    expect(wrapper.emitted('scrolltoupper')).toBeUndefined()
+    scrollTo(wrapper, 300)
+    scrollTo(wrapper, 20)
+    scrollTo(wrapper, 0)
+    expect(wrapper.emitted('scrolltoupper')).toHaveLength(1)
+  })
+
+  it('scrolls to a scrollTop the page sets', async () => {
+    const wrapper = mountView({ scrollTop: 0 })
+    await wrapper.setProps({ scrollTop: 240 })
+    expect((wrapper.element as HTMLElement).scrollTop).toBe(240)
+  })
+})
+
+describe('KitScrollView refresher', () => {
+  it.each([
+    { threshold: undefined, distance: 44, refreshes: false },
+    { threshold: undefined, distance: 45, refreshes: true },
+    { threshold: 100, distance: 99, refreshes: false },
+    { threshold: 100, distance: 130, refreshes: true },
+  ])(
+    'a pull of $distance px with threshold $threshold refreshes: $refreshes',
+    async ({ threshold, distance, refreshes }) => {
+      const wrapper = mountView({ refresherEnabled: true, refresherThreshold: threshold })
+      pull(wrapper, distance)
+      const pulling = wrapper.emitted<[{ deltaY: number }]>('refresherpulling')!
+      expect(pulling.at(-1)![0].deltaY).toBe(distance)
+      expect(Boolean(wrapper.emitted('refresherrefresh'))).toBe(refreshes)
+      expect(Boolean(wrapper.emitted('refresherabort'))).toBe(!refreshes)
+      await wrapper.vm.$nextTick()
+      expect(wrapper.attributes('data-refresher')).toBe(refreshes ? 'refreshing' : 'idle')
+    },
+  )
+
+  it('holds the refreshing state until refresherTriggered goes false, then restores', async () => {
+    const wrapper = mountView({ refresherEnabled: true, refresherTriggered: false })
+    pull(wrapper, 80)
+    expect(wrapper.emitted('update:refresherTriggered')).toEqual([[true]])
+    await wrapper.setProps({ refresherTriggered: true })
+    expect(wrapper.attributes('data-refresher')).toBe('refreshing')
+    expect(wrapper.emitted('refresherrestore')).toBeUndefined()
+
+    await wrapper.setProps({ refresherTriggered: false })
+    expect(wrapper.attributes('data-refresher')).toBe('idle')
+    expect(wrapper.emitted('refresherrestore')).toHaveLength(1)
+    expect(wrapper.emitted('refresherrefresh')).toHaveLength(1)
+  })
+
+  it('shows the refreshing state when the page sets it without a pull', async () => {
+    const wrapper = mountView({ refresherEnabled: true, refresherTriggered: true })
+    expect(wrapper.attributes('data-refresher')).toBe('refreshing')
+    await wrapper.setProps({ refresherTriggered: false })
+    expect(wrapper.emitted('refresherrestore')).toHaveLength(1)
+  })
+
+  it('keeps the browser from scrolling while pulling, and does not pull once scrolled down', () => {
+    const wrapper = mountView({ refresherEnabled: true })
+    touch(wrapper, 'touchstart', 100)
+    expect(touch(wrapper, 'touchmove', 150).defaultPrevented).toBe(true)
+    touch(wrapper, 'touchend', 150)
+
+    scrollTo(wrapper, 200)
+    touch(wrapper, 'touchstart', 100)
+    expect(touch(wrapper, 'touchmove', 200).defaultPrevented).toBe(false)
+    touch(wrapper, 'touchend', 200)
+    expect(wrapper.emitted('refresherrefresh')).toHaveLength(1)
+  })
+
+  it('refreshes on a mouse drag as well', () => {
+    const wrapper = mountView({ refresherEnabled: true })
+    wrapper.element.dispatchEvent(new MouseEvent('mousedown', { button: 0, clientY: 10, bubbles: true }))
+    window.dispatchEvent(new MouseEvent('mousemove', { clientY: 70 }))
+    window.dispatchEvent(new MouseEvent('mouseup', { clientY: 70 }))
+    expect(wrapper.emitted('refresherrefresh')).toHaveLength(1)
+  })
+
+  it('does nothing on a pull when the refresher is off', () => {
+    const wrapper = mountView()
+    pull(wrapper, 120)
+    expect(wrapper.emitted('refresherpulling')).toBeUndefined()
+    expect(wrapper.emitted('refresherrefresh')).toBeUndefined()
+  })
+})

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import { storageService, type StorageBackend } from '@/kit/storage'
+import { openPage } from '~test/harness'
+
+const JUDGE = 'pages/commonly/guide/judge'
+const GUIDE = 'pages/commonly/guide/guide'
+const POSTER = 'pages/affair/poster/poster'
+const LOGIN = 'pages/commonly/loginIndex/loginIndex'
+const ORDERS = 'pages/tabbar/index/index'
+
+describe('entry page', () => {
+  it.each([
+    { launchFlag: undefined, token: undefined, at0: [JUDGE], at1000: [GUIDE] },
+    { launchFlag: undefined, token: 'abc', at0: [JUDGE], at1000: [GUIDE] },
+    { launchFlag: true, token: undefined, at0: [LOGIN], at1000: [LOGIN] },
+    { launchFlag: true, token: '', at0: [LOGIN], at1000: [LOGIN] },
+    { launchFlag: true, token: 'abc', at0: [POSTER], at1000: [ORDERS] },
+  ])('launchFlag $launchFlag and token "$token": $at0 at once, $at1000 after a second', async (row) => {
+    const storage: Record<string, unknown> = {}
+    if (row.launchFlag !== undefined) storage.launchFlag = row.launchFlag
+    if (row.token !== undefined) storage.token = row.token
+    const page = await openPage(JUDGE, {}, { storage })
+    await page.tick(999)
+    expect(page.routes()).toEqual(row.at0)
+    await page.tick(1)
+    expect(page.routes()).toEqual(row.at1000)
+  })
+
+  it('stays put when the store cannot be read', async () => {
+    const broken: StorageBackend = {
+      getItem: () => {
+        throw new Error('store unavailable')
+      },
+      setItem: () => {},
+      removeItem: () => {},
+      clear: () => {},
+    }
+    storageService.install(broken)
+    const page = await openPage(JUDGE)
+    await page.tick(2000)
+    expect(page.routes()).toEqual([JUDGE])
+  })
+})
+
+describe('guide', () => {
+  const swipeTo = async (page: Awaited<ReturnType<typeof openPage>>, current: number) => {
+    page.vm.guideAction({ detail: { current, source: 'touch' } })
+    await page.tick()
+  }
+
+  it.each([
+    ['no session', {}, LOGIN],
+    ['a session', { token: 'abc' }, ORDERS],
+  ])(
+    '"跳过" on the first slide stores launchFlag and leaves for the next page with %s',
+    async (_n, storage, next) => {
+      const page = await openPage(GUIDE, {}, { storage })
+      const skip = [...page.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === '跳过')!
+      skip.click()
+      await page.tick()
+      expect(page.storage('launchFlag')).toBe(true)
+      expect(page.routes()).toEqual([next])
+    },
+  )
+
+  it('shows "立即体验" only on the last slide, and a drag on the first four slides never leaves', async () => {
+    const page = await openPage(GUIDE)
+    for (const slide of [0, 1, 2, 3]) {
+      await swipeTo(page, slide)
+      page.vm.toTransition({ detail: { dx: 0 } })
+      page.vm.toTransition({ detail: { dx: -120 } })
+      await page.tick()
+      expect(page.text()).not.toContain('立即体验')
+    }
+    expect(page.routes()).toEqual([GUIDE])
+    await swipeTo(page, 4)
+    expect(page.text()).toContain('立即体验')
+    page.vm.toTransition({ detail: { dx: 35 } })
+    await page.tick()
+    expect(page.routes()).toEqual([GUIDE])
+    page.vm.toTransition({ detail: { dx: 0 } })
+    await page.tick()
+    expect(page.routes()).toEqual([LOGIN])
+  })
+
+  it('stays on screen when the launchFlag write fails', async () => {
+    const page = await openPage(GUIDE)
+    storageService.install({
+      getItem: () => null,
+      setItem: () => {
+        throw new Error('quota exceeded')
+      },
+      removeItem: () => {},
+      clear: () => {},
+    })
+    page.vm.launchApp()
+    await page.tick(1000)
+    expect(page.routes()).toEqual([GUIDE])
+  })
+})
+
+describe('splash page', () => {
+  it('without a session stays on its picture, starts no timer, and ignores a tap', async () => {
+    const page = await openPage(POSTER)
+    ;(page.el().querySelector('img') as HTMLImageElement).click()
+    await page.tick(5000)
+    expect(page.routes()).toEqual([POSTER])
+  })
+})
