@@ -1,0 +1,106 @@
+// What journeys read off the running app: the page on top, toasts and the store.
+
+export const UNAVAILABLE_TOAST = '页面暂未开放'
+
+/**
+ * Records every change of the page on top, with its time since navigation start, in
+ * window.__topPages. Installed before any script of the app runs, on every load.
+ */
+export async function recordTopPages(context) {
+  await context.addInitScript(() => {
+    const seen = []
+    Object.defineProperty(window, '__topPages', { value: seen })
+    const note = () => {
+      const route = document.body?.dataset.page
+      if (route && seen.at(-1)?.route !== route) seen.push({ route, at: performance.now() })
+    }
+    new MutationObserver(note).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-page'],
+    })
+  })
+}
+
+/** [{ route, at }] since the last load; needs recordTopPages. */
+export function topPageHistory(page) {
+  return page.evaluate(() => window.__topPages ?? [])
+}
+
+/** Values are stored as JSON under "kv:"; this runs before the app on every load. */
+export async function seedStore(context, entries) {
+  await context.addInitScript((pairs) => {
+    for (const [key, value] of pairs) localStorage.setItem(`kv:${key}`, JSON.stringify(value))
+  }, Object.entries(entries))
+}
+
+/** The stored value of `key` (JSON-decoded), or undefined when missing. */
+export function storedValue(page, key) {
+  return page.evaluate((name) => {
+    const raw = localStorage.getItem(`kv:${name}`)
+    return raw === null ? undefined : JSON.parse(raw)
+  }, key)
+}
+
+/** Replaces a bare time-out with what the journey waited for and the pages seen on top. */
+function explainTimeout(page, what) {
+  return async (error) => {
+    if (error?.name !== 'TimeoutError') throw error
+    const seen = await topPageHistory(page).catch(() => [])
+    const trail = seen.map((entry) => `${entry.route} @${Math.round(entry.at)} ms`).join(' > ')
+    throw new Error(`${what}; pages on top: ${trail || 'none recorded'}`)
+  }
+}
+
+/**
+ * Waits until `route` is the page on top and resolves to the time (ms since navigation
+ * start) it got there.
+ */
+export async function waitForTopPage(page, route, timeout = 10_000) {
+  await page
+    .waitForFunction((wanted) => document.body?.dataset.page === wanted, route, { timeout })
+    .catch(explainTimeout(page, `${route} did not come on top within ${timeout} ms`))
+  const history = await topPageHistory(page)
+  return history.findLast((entry) => entry.route === route)?.at ?? NaN
+}
+
+/**
+ * Waits until `route` is no longer on top, or a toast says the page it tried to open is
+ * not built yet. Resolves to { at, top, toast }: when it happened, the page on top then and
+ * the toast text (or '').
+ */
+export async function waitForLeaving(page, route, timeout = 10_000) {
+  const handle = await page
+    .waitForFunction(
+      ({ route, toastText }) => {
+        const top = document.body?.dataset.page ?? ''
+        const toast = [...document.querySelectorAll('.van-toast')].find(
+          (el) => getComputedStyle(el).display !== 'none' && el.textContent?.includes(toastText),
+        )
+        if (top === route && !toast) return null
+        return { at: performance.now(), top, toast: toast?.textContent?.trim() ?? '' }
+      },
+      { route, toastText: UNAVAILABLE_TOAST },
+      { timeout, polling: 20 },
+    )
+    .catch(explainTimeout(page, `${route} was not left within ${timeout} ms`))
+  return handle.jsonValue()
+}
+
+/** Resolves once every picture in view inside the page of `route` has loaded. */
+export async function picturesLoaded(page, route, timeout = 10_000) {
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll(`[data-route="${wanted}"] img`)]
+        .filter((img) => {
+          const box = img.getBoundingClientRect()
+          return (
+            box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight
+          )
+        })
+        .every((img) => img.complete && img.naturalWidth > 0),
+    route,
+    { timeout },
+  )
+}
