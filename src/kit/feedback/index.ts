@@ -7,7 +7,7 @@ import type {
   ModalResult,
   ToastOptions,
 } from './types'
-import { createWebFeedback } from './web'
+import { createLazyWebFeedback } from './lazy'
 
 export type {
   ActionSheetOptions,
@@ -20,7 +20,7 @@ export type {
 } from './types'
 export { DEFAULT_TOAST_DURATION, toastDuration } from './types'
 
-export const feedbackService = defineService<Feedback>(createWebFeedback)
+export const feedbackService = defineService<Feedback>(createLazyWebFeedback)
 
 export function toast(opts: ToastOptions): void {
   feedbackService.get().toast(opts)
