@@ -20,3 +20,16 @@ describe('feedback loaded on first use', () => {
     expect(real.loadingHistory.map((l) => l?.title ?? null)).toEqual(['加载中', null])
   })
 })
+
+describe('feedback before anything was shown', () => {
+  it('does not load the widgets to hide a loading indicator that never was', () => {
+    let loads = 0
+    const lazy = createLazyWebFeedback(() => {
+      loads++
+      return Promise.resolve(createFeedbackDouble())
+    })
+    lazy.hideLoading()
+    lazy.reset()
+    expect(loads).toBe(0)
+  })
+})

@@ -25,7 +25,8 @@ export function createLazyWebFeedback(
     },
     hideLoading() {
       loading = false
-      void run((f) => f.hideLoading())
+      // nothing was ever shown: no reason to load the widgets for it
+      if (impl || ready) void run((f) => f.hideLoading())
     },
     showModal: (opts) => Promise.resolve(run((f) => f.showModal(opts))),
     showActionSheet: (opts) => Promise.resolve(run((f) => f.showActionSheet(opts))),
