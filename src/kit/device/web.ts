@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import { log } from '../log'
 import { loadDetector, type Detector } from './barcode'
 import { compressImage, pickFiles, pickedName, type PickOptions } from './files'
@@ -103,10 +102,15 @@ function readSafeArea(doc: Document): SafeAreaInsets {
   return insets
 }
 
-function toPosition(coords: GeolocationCoordinates, type: LocationOptions['type']): DevicePosition | null {
+async function toPosition(
+  coords: GeolocationCoordinates,
+  type: LocationOptions['type'],
+): Promise<DevicePosition | null> {
   const { latitude, longitude, accuracy } = coords
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
   if (type === 'wgs84') return { latitude, longitude, accuracy }
+  // the converter is needed only once a position is read, not at start-up
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { latitude: lat, longitude: lng, accuracy }
 }
@@ -220,7 +224,7 @@ export function createWebDevice(overrides: Partial<WebDeviceEnv> = {}): DeviceSe
         const timer = setTimeout(() => finish(null), timeout)
         try {
           geolocation.getCurrentPosition(
-            (pos) => finish(toPosition(pos.coords, options.type)),
+            (pos) => void toPosition(pos.coords, options.type).then(finish, () => finish(null)),
             () => finish(null),
             { enableHighAccuracy: options.highAccuracy === true, timeout, maximumAge: 0 },
           )
