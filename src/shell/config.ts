@@ -85,7 +85,7 @@ export const mapTileSubdomains = '1234'
 
 /** Pictures that come from the image server rather than the app's own files. */
 export const imageUrls = Object.freeze({
-  loading: base + 'static/remote/loading.gif',
+  loading: base + 'static/loading.svg',
   warning: base + 'static/remote/warning.png',
   filterArrow: base + 'static/remote/filter-arrow.png',
   mapMarker: base + 'static/remote/map-marker.png',
