@@ -1,0 +1,5 @@
+export const READY_TEXT = '获取验证码'
+export const WAIT_TEXT = '请稍候...'
+export const COUNT_SUFFIX = 's后获取'
+export const MOBILE_EMPTY_TEXT = '请输入手机号码'
+export const MOBILE_WRONG_TEXT = '请输入正确的手机号码'

@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest'
+import { api, openPage, type OpenedPage } from '~test/harness'
+
+const LOGIN = 'pages/commonly/login/login'
+const LOGINS = 'pages/commonly/login/logins'
+const ORDERS = 'pages/tabbar/index/index'
+const AGREEMENT_TOAST = '请勾选“隐私政策和用户协议”'
+const PASSWORD_API = 'biz/account/login'
+const SMS_API = 'biz/account/mobilesms'
+const session = { token: 'stored-token', userInfo: { shop_id: 7, token: 'stored-token' } }
+
+async function type(page: OpenedPage, placeholder: string, value: string) {
+  const input = page.el().querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await page.tick()
+}
+
+function button(page: OpenedPage, text: string): HTMLElement {
+  const found = [...page.el().querySelectorAll<HTMLElement>('button, a')].find(
+    (el) => el.textContent?.trim() === text,
+  )
+  if (!found) throw new Error(`no control "${text}"`)
+  return found
+}
+
+async function tap(page: OpenedPage, text: string) {
+  button(page, text).click()
+  await page.tick()
+}
+
+const sent = () => [...api.calls(PASSWORD_API), ...api.calls(SMS_API)]
+
+describe('the login form', () => {
+  it.each([
+    { cut: 1, mobile: '', password: 'x', ticked: true, toast: '请输入手机号码' },
+    { cut: 1, mobile: '1380000000a', password: 'x', ticked: true, toast: '请输入正确的手机号码' },
+    { cut: 1, mobile: '138000000001', password: 'x', ticked: true, toast: '请输入正确的手机号码' },
+    { cut: 1, mobile: '1380000000', password: '', ticked: false, toast: '请输入正确的手机号码' },
+    { cut: 1, mobile: '13800000000', password: '', ticked: false, toast: AGREEMENT_TOAST },
+    { cut: 1, mobile: '13800000000', password: '', ticked: true, toast: '请输入密码' },
+    { cut: 2, mobile: '13800000000', smsCode: '', ticked: true, toast: '请输入手机验证码' },
+  ])(
+    'mode $cut, phone $mobile, ticked $ticked: $toast, nothing sent, the stored session kept',
+    async ({ cut, ticked, toast, ...values }) => {
+      const page = await openPage(LOGIN, {}, { storage: session })
+      page.vm.cut = cut
+      page.vm.checkeds = ticked
+      await page.vm.formLogin({ password: '', smsCode: '', ...values })
+      await page.tick()
+      expect(page.toasts()).toEqual([toast])
+      expect(sent()).toEqual([])
+      expect(page.storage('token')).toBe('stored-token')
+      expect(page.storage('userInfo')).toEqual(session.userInfo)
+    },
+  )
+
+  it.each([
+    {
+      mode: 'password',
+      api: PASSWORD_API,
+      secret: '请输入密码',
+      data: { mobile: '13800000000', passwd: '123456', register_id: '' },
+    },
+    {
+      mode: 'SMS code',
+      api: SMS_API,
+      secret: '请输入验证码',
+      data: { mobile: '13800000000', sms: '123456', register_id: '' },
+    },
+  ])(
+    'logs in by $mode with an empty TOKEN and lands on the Orders tab',
+    async ({ mode, api: path, secret, data }) => {
+      const page = await openPage(LOGIN, {}, { storage: session })
+      if (mode === 'SMS code') await tap(page, '更多登录方式')
+      await type(page, '请输入手机号', '13800000000')
+      await type(page, secret, '123456')
+      ;(page.el().querySelector('[role="checkbox"]') as HTMLElement).click()
+      await tap(page, '登录')
+      expect(api.calls(path)).toHaveLength(1)
+      const call = api.lastCall(path)!
+      expect(call.fields.TOKEN).toBe('')
+      expect(Object.keys(call.data)).toEqual(Object.keys(data))
+      expect(call.data).toEqual(data)
+      expect(page.toasts()).toEqual(['登陆成功'])
+      await page.tick(200)
+      expect(page.routes()).toEqual([ORDERS])
+      expect(page.storage('token')).not.toBe('stored-token')
+    },
+  )
+
+  it.each([
+    { mode: 1, filled: 'phone only', mobile: '13800000000', secret: '' },
+    { mode: 1, filled: 'password only', mobile: '', secret: '123456' },
+    { mode: 2, filled: 'phone only', mobile: '13800000000', secret: '' },
+  ])('in mode $mode with the $filled the button does nothing at all', async ({ mode, mobile, secret }) => {
+    const page = await openPage(LOGIN)
+    if (mode === 2) await tap(page, '更多登录方式')
+    page.vm.checkeds = true
+    await type(page, '请输入手机号', mobile)
+    await type(page, mode === 1 ? '请输入密码' : '请输入验证码', secret)
+    await tap(page, '登录')
+    const form = page.el().querySelector('form')!
+    form.dispatchEvent(new Event('submit'))
+    await page.tick()
+    expect(page.toasts()).toEqual([])
+    expect(sent()).toEqual([])
+  })
+
+  it('switching the mode empties the password and the code and keeps the phone', async () => {
+    const page = await openPage(LOGIN)
+    Object.assign(page.vm, { mobile: '13800000000', password: 'secret', smsCode: '4321' })
+    await tap(page, '更多登录方式')
+    expect([page.vm.cut, page.vm.mobile, page.vm.password, page.vm.smsCode]).toEqual([
+      2,
+      '13800000000',
+      '',
+      '',
+    ])
+    await tap(page, '更多登录方式')
+    expect(page.vm.cut).toBe(1)
+  })
+
+  it('a refused login shows the message and keeps what was typed', async () => {
+    const page = await openPage(LOGIN)
+    await type(page, '请输入手机号', '13800000000')
+    await type(page, '请输入密码', 'wrong')
+    page.vm.checkeds = true
+    await tap(page, '登录')
+    expect(page.toasts()).toEqual(['手机号或密码错误'])
+    expect([page.vm.mobile, page.vm.password]).toEqual(['13800000000', 'wrong'])
+    expect(page.storage('token')).toBe('')
+    await page.tick(1000)
+    expect(page.routes()).toEqual([LOGIN])
+  })
+
+  it('masks the password until the eye is tapped', async () => {
+    const page = await openPage(LOGIN)
+    const input = () => page.el().querySelector('input[placeholder="请输入密码"]') as HTMLInputElement
+    expect(input().type).toBe('password')
+    ;(page.el().querySelector('.van-field__right-icon') as HTMLElement).click()
+    await page.tick()
+    expect(input().type).toBe('text')
+  })
+})
+
+describe('the second copy of the login page', () => {
+  it.each([
+    { route: LOGIN, keepsTab: false },
+    { route: LOGINS, keepsTab: true },
+  ])('$route keeps the loaded Orders tab: $keepsTab', async ({ route, keepsTab }) => {
+    const page = await openPage(ORDERS)
+    const tab = page.vm
+    await page.vm.$nav.navigateTo('/' + route)
+    await page.tick()
+    Object.assign(page.top(), { mobile: '13900000000', password: '123456', checkeds: true })
+    await page.tick()
+    await tap(page, '登录')
+    await page.tick(200)
+    expect(page.routes()).toEqual([ORDERS])
+    expect(page.top() === tab).toBe(keepsTab)
+  })
+})
