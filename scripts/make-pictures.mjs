@@ -373,6 +373,26 @@ function encodePng({ width, height, rgba }) {
   ])
 }
 
+// Carousel pictures of the operations banner (shown by the picture-strip test page).
+const BANNERS = [
+  ['operpte29', '订单高峰 提前备货', BLUE],
+  ['operpte30', '开通自配送 骑手位置实时看', '#36b37e'],
+  ['operpte31', '新客立减 活动上线', '#ff8a3d'],
+  ['operpte32', '差评及时回复 提升店铺评分', '#7c5cff'],
+]
+
+function banner(headline, color) {
+  return svg(
+    690,
+    320,
+    `<rect width="690" height="320" rx="24" fill="${color}"/>
+     <circle cx="600" cy="60" r="120" fill="#fff" opacity="0.12"/>
+     <circle cx="80" cy="300" r="90" fill="#fff" opacity="0.1"/>
+     <text x="48" y="150" font-family="${FONT}" font-size="44" font-weight="700" fill="#fff">${headline}</text>
+     <text x="48" y="210" font-family="${FONT}" font-size="26" fill="#fff" opacity="0.85">Marlu助手 · 运营小贴士</text>`,
+  )
+}
+
 // --- rendering ------------------------------------------------------------------------------
 
 const PICTURES = [
@@ -388,6 +408,7 @@ const PICTURES = [
   ]),
   ['static/emptyImage.png', emptyImage],
   ['favicon.png', favicon],
+  ...BANNERS.map(([name, headline, color]) => [`static/operote/${name}.png`, banner(headline, color)]),
 ]
 
 async function render(page, markup) {

@@ -1,5 +1,5 @@
 import 'vant/es/style/base.css'
-import { createKitApp } from '@/kit/framework'
+import { createKitApp, navigateTo } from '@/kit/framework'
 import { setAppIdentity } from '@/kit/device'
 import { httpService, type HttpTransport } from '@/kit/http'
 import { shellAppOptions } from '@/shell/app'
@@ -24,3 +24,9 @@ setAppIdentity({ name: config.versionName, code: config.versionCode, id: config.
 if (config.isDemo) useDemoServer()
 
 createKitApp('#app', { ...shellAppOptions(), backButton: true, visibility: true })
+
+// Browser tests open pages that no button leads to yet; only the e2e build has the door.
+if (import.meta.env.MODE === 'e2e') {
+  ;(window as unknown as { __marluOpen: (url: string) => Promise<void> }).__marluOpen = (url) =>
+    navigateTo(url)
+}
