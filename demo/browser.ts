@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { log } from '@/kit/log'
 import { handlers } from './handlers'
+import { startDemoPushes } from './pushes'
 
 /**
  * Starts the demo API server in the page's service worker. Resolves also when it cannot
@@ -16,4 +17,5 @@ export async function startDemo(): Promise<void> {
   } catch (e) {
     log.error('the demo server could not start', e)
   }
+  startDemoPushes()
 }

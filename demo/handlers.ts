@@ -3,9 +3,10 @@
  * `apiRootUrl`, on any origin, answered from the route table.
  */
 import { http, HttpResponse } from 'msw'
-import { apiRootUrl } from '@/shell/config'
+import { apiRootUrl, kefuRootUrl } from '@/shell/config'
 import { UPLOAD_API } from '@/shell/api'
 import { decodeForm, defineApi, dispatch, fail, ok } from './api'
+import { shopByToken } from './store'
 import './routes'
 
 export const apiPath = new URL(apiRootUrl, 'http://demo.invalid').pathname
@@ -98,7 +99,26 @@ defineApi(UPLOAD_API, async (_data, ctx) =>
   ctx.file ? ok({ img: await dataUrlOf(ctx.file) }, '上传成功') : fail('请选择图片'),
 )
 
+/** the customer-service server's identity call, on any origin */
+export const chatIdentityPattern = `*${new URL(`${kefuRootUrl}/api/chat/zs_im_info`, 'http://demo.invalid').pathname}`
+
+/** The customer-service server knows a shop by its API token (`uuid`) and names its chat. */
+function chatIdentity(url: URL) {
+  const shop = shopByToken(url.searchParams.get('uuid') ?? '')
+  if (!shop) return { status: 'error', message: '商家身份校验失败' }
+  const id = shop.session.shop_id
+  return {
+    status: 'success',
+    data: {
+      shop_id: id,
+      shop_name: url.searchParams.get('user_name') || shop.session.title,
+      token: `kf-${id}-5e1b7c`,
+    },
+  }
+}
+
 export const handlers = [
+  http.get(chatIdentityPattern, ({ request }) => HttpResponse.json(chatIdentity(new URL(request.url)))),
   http.post(apiPattern, async ({ request }) => {
     const envelope = await readEnvelope(request)
     try {

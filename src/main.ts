@@ -1,8 +1,9 @@
 import 'vant/es/style/base.css'
-import { createKitApp, navigateTo } from '@/kit/framework'
+import { createKitApp, navigateTo, reLaunch } from '@/kit/framework'
 import { setAppIdentity } from '@/kit/device'
 import { httpService, type HttpTransport } from '@/kit/http'
 import { shellAppOptions } from '@/shell/app'
+import { launchHooks } from '@/shell/launch'
 import { config } from '@/shell/config'
 
 /**
@@ -23,10 +24,12 @@ function useDemoServer(): void {
 setAppIdentity({ name: config.versionName, code: config.versionCode, id: config.appName })
 if (config.isDemo) useDemoServer()
 
-createKitApp('#app', { ...shellAppOptions(), backButton: true, visibility: true })
+createKitApp('#app', { ...shellAppOptions(launchHooks), backButton: true, visibility: true })
 
-// Browser tests open pages that no button leads to yet; only the e2e build has the door.
+// Browser tests open pages that no button leads to yet; only the e2e build has these doors.
 if (import.meta.env.MODE === 'e2e') {
-  ;(window as unknown as { __marluOpen: (url: string) => Promise<void> }).__marluOpen = (url) =>
-    navigateTo(url)
+  Object.assign(window, {
+    __marluOpen: (url: string) => navigateTo(url),
+    __marluReLaunch: (url: string) => reLaunch(url),
+  })
 }

@@ -1,4 +1,5 @@
 // The demo server's routes, one module per subsystem: each calls defineApi for the API
 // paths its pages post. Import a new module here and the server answers its paths.
 import './session'
+import './shop'
 export {}

@@ -34,14 +34,22 @@ export const shellPlugin: Plugin = {
   },
 }
 
-/** Everything the kit host needs from the shell, but the app-level hooks. */
-export function shellAppOptions(hooks: AppHooks = {}): KitAppOptions {
+/** The app-level hooks, and one more run at every re-launch (after a login, a switch, a logout). */
+export interface ShellHooks extends AppHooks {
+  onReLaunch?(): void
+}
+
+/** Everything the kit host needs from the shell, with the app-level hooks given. */
+export function shellAppOptions(hooks: ShellHooks = {}): KitAppOptions {
   return {
     config: appConfig,
     hooks,
     plugins: [shellPlugin],
     notice: (text) => toast({ title: text }),
-    // a loading indicator never outlives the pages that raised it
-    onReLaunch: () => hideLoading(),
+    onReLaunch: () => {
+      // a loading indicator never outlives the pages that raised it
+      hideLoading()
+      hooks.onReLaunch?.()
+    },
   }
 }

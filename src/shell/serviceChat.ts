@@ -1,0 +1,53 @@
+/**
+ * The customer-service server's identity of the current shop, which the live chat page
+ * needs. The server is a peer of the API server with its own form: a GET with the shop's
+ * token as `uuid`.
+ */
+import { buildUrl } from '@/kit/framework'
+import { get } from '@/kit/http'
+import { getStorageText } from '@/kit/storage'
+import { kefuRootUrl } from '@/shell/config'
+import { currentShop } from '@/shell/session'
+
+export interface ServiceChatIdentity {
+  shop_id: string
+  shop_name: string
+  token: string
+}
+
+export const KEFU_CENTER = 'pages/commonly/kefu/kefu_center'
+
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The identity for the stored session, or null for any reply but a "success" (or none). */
+export async function fetchChatIdentity(): Promise<ServiceChatIdentity | null> {
+  const shop = currentShop()
+  const result = await get(
+    `${kefuRootUrl}/api/chat/zs_im_info`,
+    { uuid: getStorageText('token'), user_name: text(shop?.title), avatar: text(shop?.logo) },
+    { 'Content-Type': FORM_TYPE },
+  )
+  if (!result) return null
+  let body: unknown
+  try {
+    body = JSON.parse(result.text)
+  } catch {
+    return null
+  }
+  if (!body || typeof body !== 'object' || (body as { status?: unknown }).status !== 'success') return null
+  const data: unknown = (body as { data?: unknown }).data
+  if (!data || typeof data !== 'object') return null
+  const { shop_id, shop_name, token } = data as Record<string, unknown>
+  return { shop_id: text(shop_id), shop_name: text(shop_name), token: text(token) }
+}
+
+/** The live chat page for an identity; the values travel encoded, whatever they hold. */
+export function kefuCenterUrl(identity: ServiceChatIdentity): string {
+  return buildUrl(KEFU_CENTER, {
+    shop_id: identity.shop_id,
+    shop_name: identity.shop_name,
+    token: identity.token,
+  })
+}
