@@ -125,6 +125,13 @@ describe('KitMap lines, position and overlay', () => {
     expect(w.findAll('.leaflet-marker-icon')).toHaveLength(2)
   })
 
+  it('fetches tiles from the hosts given for {s}', () => {
+    const w = mountMap({ tileUrl: 'https://t{s}.tiles.invalid/{z}/{x}/{y}.png', tileSubdomains: '1234' })
+    const hosts = w.findAll('img.leaflet-tile').map((t) => new URL(t.attributes('src')!).host)
+    expect(hosts.length).toBeGreaterThan(0)
+    expect(hosts.every((host) => /^t[1-4]\.tiles\.invalid$/.test(host))).toBe(true)
+  })
+
   it('moves to the device position on request', () => {
     const w = mountMap({ selfPosition: { latitude: 22.5, longitude: 114 } })
     context(w).moveToLocation()

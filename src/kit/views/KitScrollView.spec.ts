@@ -134,10 +134,90 @@ describe('KitScrollView refresher', () => {
     expect(wrapper.emitted('refresherrefresh')).toHaveLength(1)
   })
 
+  it.each([
+    { distance: 150, refreshes: true },
+    { distance: 60, refreshes: false },
+  ])(
+    'a page setting refresherTriggered true while the finger pulls does not end the pull: $distance px refreshes: $refreshes',
+    async ({ distance, refreshes }) => {
+      const wrapper = mountView({
+        refresherEnabled: true,
+        refresherThreshold: 100,
+        refresherTriggered: false,
+      })
+      touch(wrapper, 'touchstart', 100)
+      touch(wrapper, 'touchmove', 120)
+      await wrapper.setProps({ refresherTriggered: true })
+      touch(wrapper, 'touchmove', 100 + distance)
+      touch(wrapper, 'touchend', 100 + distance)
+      expect(wrapper.emitted<[{ deltaY: number }]>('refresherpulling')!.at(-1)![0].deltaY).toBe(distance)
+      expect(Boolean(wrapper.emitted('refresherrefresh'))).toBe(refreshes)
+      expect(Boolean(wrapper.emitted('refresherabort'))).toBe(!refreshes)
+      await wrapper.vm.$nextTick()
+      expect(wrapper.attributes('data-refresher')).toBe(refreshes ? 'refreshing' : 'idle')
+      await wrapper.setProps({ refresherTriggered: false })
+      expect(wrapper.emitted('refresherrestore')?.length ?? 0).toBe(refreshes ? 1 : 0)
+    },
+  )
+
   it('does nothing on a pull when the refresher is off', () => {
     const wrapper = mountView()
     pull(wrapper, 120)
     expect(wrapper.emitted('refresherpulling')).toBeUndefined()
     expect(wrapper.emitted('refresherrefresh')).toBeUndefined()
+  })
+})
+
+describe('KitScrollView inside a page that pulls to refresh', () => {
+  it.each([
+    {
+      case: 'scrolling back up a scrolled list',
+      scrolled: 200,
+      refresher: false,
+      dx: 0,
+      dy: 80,
+      reaches: false,
+    },
+    { case: 'pulling its own refresher', scrolled: 0, refresher: true, dx: 0, dy: 80, reaches: false },
+    {
+      case: 'a downward drag at the top without a refresher',
+      scrolled: 0,
+      refresher: false,
+      dx: 0,
+      dy: 80,
+      reaches: true,
+    },
+    {
+      case: 'a sideways swipe over a scrolled list',
+      scrolled: 200,
+      refresher: false,
+      dx: 90,
+      dy: 10,
+      reaches: true,
+    },
+  ])('the page sees the drag: $reaches for $case', ({ scrolled, refresher, dx, dy, reaches }) => {
+    const wrapper = mountView({ refresherEnabled: refresher })
+    ;(wrapper.element as HTMLElement).scrollTop = scrolled
+    let seen = 0
+    const count = () => (seen += 1)
+    document.body.addEventListener('touchmove', count)
+    try {
+      const at = (x: number, y: number, type: string) =>
+        wrapper.element.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [{ clientX: x, clientY: y } as Touch],
+            changedTouches: [{ clientX: x, clientY: y } as Touch],
+          }),
+        )
+      at(10, 100, 'touchstart')
+      at(10 + dx / 2, 100 + dy / 2, 'touchmove')
+      at(10 + dx, 100 + dy, 'touchmove')
+      at(10 + dx, 100 + dy, 'touchend')
+    } finally {
+      document.body.removeEventListener('touchmove', count)
+    }
+    expect(seen > 0).toBe(reaches)
   })
 })

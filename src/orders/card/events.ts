@@ -1,0 +1,31 @@
+import type { Order } from '../records'
+import type { ButtonMethod } from './buttons'
+
+/** The page methods the card's own controls call. */
+export type CardTapMethod =
+  | 'goCopyMessage'
+  | 'goMapOrderId'
+  | 'toshow_isshow_user'
+  | 'navigateToChat'
+  | 'goBuyerPhone'
+  | 'goBuyerMap'
+  | 'addrshowChangeNo'
+  | 'addrshowChange'
+  | 'goDeliveryPhone'
+  | 'goodsChange'
+  | 'toCopy'
+  | 'orderChange'
+  | 'goCopy'
+  | 'goShowNotes'
+
+export type CardMethod = CardTapMethod | ButtonMethod
+
+/** A tap on a card, for the page to carry out with the method of that name. */
+export interface CardEvent {
+  method: CardMethod
+  order: Order
+  /** the card's position in the list */
+  index: number
+  /** the goods name for `toCopy`, the rider's phone for `goDeliveryPhone` */
+  value?: string
+}

@@ -1,0 +1,44 @@
+import type { Order } from '../records'
+import { ORDER_BUTTONS, type ButtonGroup, type ButtonGroups, type CardButton } from './buttons'
+import { ORDER_STATUS_LABELS, type StatusLabel } from './lines'
+
+/** Where the card stands: the board's top tab and sub-tab (indexes from 0). */
+export interface ListPosition {
+  tabFromIndex: number
+  tabCurrentIndex: number
+}
+
+/** What differs between the boards that show the order card. */
+export interface OrderCardOptions {
+  buttons: ButtonGroups
+  /** true for a button the list at this position leaves out */
+  leavesOut(button: CardButton, group: ButtonGroup, at: ListPosition): boolean
+  /** the small red note under the buttons ('' for none) */
+  note(order: Order, at: ListPosition): string
+  /** the line "预计送达时间：" with `pei_time` */
+  showsPreOrderTime(at: ListPosition): boolean
+  statusLabels: Readonly<Record<number, StatusLabel>>
+  /** the delivery line with `redis_text`, which opens the rider log */
+  deliveryLine: boolean
+}
+
+/**
+ * The Orders tab's card. Its list rules go by the sub-tab index in whichever list is
+ * shown: sub-tab 2 ("配送中", or "今日" among the pre-orders) leaves the outside group's
+ * "配送下单" out; sub-tab 4 shows `tui_text`, sub-tab 5 `cui_text`.
+ */
+export const ORDERS_TAB_CARD: OrderCardOptions = {
+  buttons: ORDER_BUTTONS,
+  leavesOut: (button, group, at) =>
+    group === 'outside' && button.flag === 'tongfadan' && at.tabCurrentIndex === 2,
+  note: (order, at) =>
+    at.tabCurrentIndex === 5 ? order.cui_text : at.tabCurrentIndex === 4 ? order.tui_text : '',
+  showsPreOrderTime: (at) => at.tabFromIndex === 1,
+  statusLabels: ORDER_STATUS_LABELS,
+  deliveryLine: false,
+}
+
+/** The Orders tab's card with some parts replaced. */
+export function cardOptions(changes: Partial<OrderCardOptions> = {}): OrderCardOptions {
+  return { ...ORDERS_TAB_CARD, ...changes }
+}

@@ -1,0 +1,44 @@
+// What the order board's map pages share: distances and zoom, the rider's log, the
+// hand-off to the navigation app, the pictures and two view pieces.
+import { mapTileSubdomains, mapTileUrl } from '@/shell/config'
+
+export {
+  ZOOM_STEPS_KM,
+  centreOf,
+  coordText,
+  degrees,
+  greatCircleKm,
+  kmOf,
+  routePoints,
+  zoomForDistance,
+} from './geo'
+export {
+  AMAP_ANDROID_PACKAGE,
+  AMAP_IOS_SCHEME,
+  AMAP_MISSING_TEXT,
+  addressText,
+  amapRouteLink,
+  handOffToAmap,
+  type NaviPlace,
+} from './amapLink'
+export {
+  dialNumber,
+  entriesOfTab,
+  eventParts,
+  keepTrack,
+  readDeliveryLog,
+  readRiderStatus,
+  riderBubble,
+  type CourierTab,
+  type DeliveryLogEntry,
+  type OrderDeliveryLog,
+  type RiderStatus,
+  type Sent,
+  type TrackPoint,
+} from './deliveryLog'
+export { pictures } from './pictures'
+export { default as TimeAxis } from './TimeAxis.vue'
+export { default as AskDialog } from './AskDialog.vue'
+
+/** The tile source every order map draws on. */
+export const mapTiles = Object.freeze({ url: mapTileUrl, subdomains: mapTileSubdomains })

@@ -1,0 +1,10 @@
+export {
+  pagedList,
+  type ListFields,
+  type LoadResult,
+  type LoadingType,
+  type PageOutcome,
+  type PagedList,
+  type PagedListOptions,
+} from './pagedList'
+export { default as LoadMoreFooter } from './LoadMoreFooter.vue'

@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import { LoadMoreFooter, pagedList, type ListFields, type PageOutcome } from '.'
+
+interface Row {
+  id: string
+}
+
+type Host = ListFields<Row, 'orderList'>
+
+const rows = (...ids: Array<number | string>): Row[] => ids.map((id) => ({ id: String(id) }))
+const ten = (from: number): Row[] => rows(...Array.from({ length: 10 }, (_, i) => from + i))
+
+/** A request the test answers when it likes. */
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+function setUp() {
+  const host = reactive({ pageNum: 1, loadingType: 'loading', orderList: [] as Row[] }) as Host
+  const list = pagedList<Row, 'orderList'>({ field: 'orderList', key: (row) => row.id })
+  const sent: number[] = []
+  const pending: Array<ReturnType<typeof deferred<PageOutcome<Row>>>> = []
+  /** sends one request for the host's next page; resolves with what load() reported */
+  const load = () =>
+    list.load(
+      host,
+      (page) => {
+        sent.push(page)
+        const d = deferred<PageOutcome<Row>>()
+        pending.push(d)
+        return d.promise
+      },
+      (outcome) => outcome,
+    )
+  const ids = () => host.orderList.map((row) => row.id)
+  return { host, list, sent, pending, load, ids }
+}
+
+describe('pagedList', () => {
+  it('appends pages in order: 10 rows keep the footer loading, a short page ends it, pageNum always advances', async () => {
+    const { host, pending, load, ids } = setUp()
+    const first = load()
+    pending[0].resolve({ rows: ten(1) })
+    expect(await first).toBe('applied')
+    expect([host.pageNum, host.loadingType, ids().length]).toEqual([2, 'loading', 10])
+
+    const second = load()
+    pending[1].resolve({ rows: [] })
+    await second
+    expect([host.pageNum, host.loadingType, ids().length]).toEqual([3, 'noMore', 10])
+  })
+
+  it('keeps one request out per list state: a second load while one is out sends nothing', async () => {
+    const { sent, pending, load } = setUp()
+    const first = load()
+    expect(await load()).toBe('skipped')
+    expect(sent).toEqual([1])
+    pending[0].resolve({ rows: ten(1) })
+    await first
+    void load()
+    expect(sent).toEqual([1, 2])
+  })
+
+  it.each([
+    { how: 'reset()', reset: (s: ReturnType<typeof setUp>) => s.list.reset(s.host) },
+    {
+      how: 'the fields written from outside',
+      reset: ({ host }: ReturnType<typeof setUp>) => {
+        host.pageNum = 1
+        host.orderList = []
+        host.loadingType = 'loading'
+      },
+    },
+  ])(
+    'drops a reply for a list state reset by $how, and lets the new state request at once',
+    async ({ reset }) => {
+      const s = setUp()
+      const { host, sent, pending, load, ids } = s
+      const first = load()
+      pending[0].resolve({ rows: ten(1) })
+      await first
+      const late = load() // page 2 of the old state
+      reset(s)
+      const fresh = load()
+      expect(sent).toEqual([1, 2, 1])
+      pending[2].resolve({ rows: rows('a', 'b') })
+      await fresh
+      pending[1].resolve({ rows: ten(11) })
+      expect(await late).toBe('dropped')
+      expect(ids()).toEqual(['a', 'b'])
+      expect([host.pageNum, host.loadingType]).toEqual([2, 'noMore'])
+    },
+  )
+
+  it('drops a reply that arrives after a reset even before the new state has sent anything', async () => {
+    const s = setUp()
+    const late = s.load()
+    s.list.reset(s.host)
+    s.pending[0].resolve({ rows: ten(1) })
+    expect(await late).toBe('dropped')
+    expect(s.ids()).toEqual([])
+    expect(s.host.pageNum).toBe(1)
+  })
+
+  it('never shows a record twice when pages overlap', async () => {
+    const { pending, load, ids } = setUp()
+    const first = load()
+    pending[0].resolve({ rows: ten(1) })
+    await first
+    // a new order pushed the list down by two while the merchant scrolled
+    const second = load()
+    pending[1].resolve({ rows: rows(9, 10, 11, 11, 12) })
+    await second
+    expect(ids()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'])
+  })
+
+  it.each([
+    { outcome: 'refused' as const, loadingType: 'noMore' },
+    { outcome: 'unchanged' as const, loadingType: 'loading' },
+  ])('a $outcome reply keeps the list and pageNum; the footer reads $loadingType', async (row) => {
+    const { host, pending, load, ids } = setUp()
+    const first = load()
+    pending[0].resolve({ rows: ten(1) })
+    await first
+    const second = load()
+    pending[1].resolve(row.outcome)
+    await second
+    expect([host.pageNum, host.loadingType, ids().length]).toEqual([2, row.loadingType, 10])
+  })
+
+  it('hands a stale reply to nobody', async () => {
+    const host = reactive({ pageNum: 1, loadingType: 'loading', orderList: [] as Row[] }) as Host
+    const list = pagedList<Row, 'orderList'>({ field: 'orderList', key: (row) => row.id })
+    const d = deferred<string>()
+    const seen: string[] = []
+    const late = list.load(
+      host,
+      () => d.promise,
+      (reply) => (seen.push(reply), { rows: [] }),
+    )
+    list.reset(host)
+    d.resolve('old counts')
+    await late
+    expect(seen).toEqual([])
+  })
+})
+
+describe('LoadMoreFooter', () => {
+  it.each([
+    ['loading', '正在加载...'],
+    ['noMore', '没有更多数据了'],
+  ] as const)('shows the %s state as "%s"', (status, text) => {
+    expect(mount(LoadMoreFooter, { props: { status } }).text()).toBe(text)
+  })
+})

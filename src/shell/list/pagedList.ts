@@ -1,0 +1,125 @@
+import { toRaw } from 'vue'
+
+/** The list footer: more pages may follow, or the list has ended. */
+export type LoadingType = 'loading' | 'noMore'
+
+/**
+ * The page fields a paged list works on, named as the pages name them: the next page to
+ * request, the footer state and the list itself under the field `K`.
+ */
+export type ListFields<T, K extends string = 'orderList'> = {
+  pageNum: number
+  loadingType: LoadingType
+} & { [field in K]: T[] }
+
+/**
+ * What a reply means for the list: a page of rows (possibly none), a refusal (the footer
+ * ends the list, what it holds stays), or nothing to change (no reply).
+ */
+export type PageOutcome<T> = { rows: T[] } | 'refused' | 'unchanged'
+
+/** `applied`: the reply reached the list; `dropped`: the list was reset meanwhile; `skipped`: a request was already out. */
+export type LoadResult = 'applied' | 'dropped' | 'skipped'
+
+export interface PagedListOptions<T, K extends string> {
+  /** the page's list field */
+  field: K
+  /** what makes two rows the same record */
+  key: (row: T) => string
+  /** a page with fewer rows is the last; default 10 */
+  pageSize?: number
+}
+
+export interface PagedList<T, K extends string> {
+  /** Starts the list again: `pageNum` 1, the list empty, footer "loading". */
+  reset(host: ListFields<T, K>): void
+  /**
+   * Requests page `pageNum` with `send` and, when the reply still belongs to the list as it
+   * stands, hands it to `receive` and applies the outcome: new rows appended (a row already
+   * shown is left out), the footer set, `pageNum` advanced by one.
+   */
+  load<R>(
+    host: ListFields<T, K>,
+    send: (page: number) => Promise<R>,
+    receive: (reply: R) => PageOutcome<T>,
+  ): Promise<LoadResult>
+  /** counts the list states seen; a new one starts whenever the list is reset */
+  readonly generation: number
+}
+
+interface Request {
+  generation: number
+  page: number
+}
+
+/**
+ * One paged list of a page, as a small state machine over the page's own fields. A list
+ * state lasts until the list array is replaced (every reset assigns a fresh one, whoever
+ * does it: the page itself or a page above it on the stack); a reply is applied only to the
+ * state that sent it, and each state has at most one page request out.
+ */
+export function pagedList<T, K extends string>(options: PagedListOptions<T, K>): PagedList<T, K> {
+  const { field, key } = options
+  const pageSize = options.pageSize ?? 10
+  let generation = 0
+  let seen: unknown = null
+  let out: Request | null = null
+
+  /** The generation of the list as it stands now; a replaced array starts a new one. */
+  function stateOf(host: ListFields<T, K>): number {
+    const list = toRaw(host[field])
+    if (list !== seen) {
+      seen = list
+      generation += 1
+      out = null
+    }
+    return generation
+  }
+
+  function append(host: ListFields<T, K>, rows: T[]): void {
+    const shown = new Set(host[field].map(key))
+    const fresh: T[] = []
+    for (const row of rows) {
+      const k = key(row)
+      if (shown.has(k)) continue
+      shown.add(k)
+      fresh.push(row)
+    }
+    if (fresh.length) host[field].push(...fresh)
+  }
+
+  return {
+    get generation() {
+      return generation
+    },
+
+    reset(host) {
+      host.pageNum = 1
+      host.loadingType = 'loading'
+      ;(host as Record<string, unknown>)[field] = []
+      stateOf(host)
+    },
+
+    async load(host, send, receive) {
+      const request: Request = { generation: stateOf(host), page: host.pageNum }
+      if (out && out.generation === request.generation && out.page === request.page) return 'skipped'
+      out = request
+      let reply: Awaited<ReturnType<typeof send>>
+      try {
+        reply = await send(request.page)
+      } finally {
+        if (out === request) out = null
+      }
+      if (stateOf(host) !== request.generation || host.pageNum !== request.page) return 'dropped'
+      const outcome = receive(reply)
+      if (outcome === 'refused') {
+        host.loadingType = 'noMore'
+      } else if (outcome !== 'unchanged') {
+        append(host, outcome.rows)
+        host.loadingType = outcome.rows.length < pageSize ? 'noMore' : 'loading'
+        host.pageNum = request.page + 1
+      }
+      return 'applied'
+    },
+  }
+}
