@@ -1,0 +1,202 @@
+import { describe, expect, it } from 'vitest'
+import { shops } from '~demo/store'
+import { api, openPage, type OpenedPage } from '~test/harness'
+
+const ORDERS = 'pages/tabbar/index/index'
+const ITEMS = 'biz/waimai/neworder/items'
+const CANCEL = 'biz/waimai/order/cancel'
+const REFUSE_OUTSIDE = 'biz/v1/tong/order/refund_refuse'
+const MEMO = 'biz/waimai/neworder/setshopremark'
+
+function row(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    order_id: id,
+    order_index: 3,
+    from: 'waimai',
+    order_status: 1,
+    user_name: `顾客${id}`,
+    phone: '13900001111',
+    addr: '人民路1号',
+    price: '20.00',
+    shop_remark: '',
+    products: [{ product_name: '黄焖鸡米饭', product_number: '1', product_prices: '20.00' }],
+    show_btn: { cancel: '1', jiedan: '1' },
+    msginfo: [],
+    deliveryInfo: [],
+    ...extra,
+  }
+}
+
+const listOf = (...list: unknown[]) => ({ error: 0, message: '', data: list })
+const refused = (message: string) => ({ error: 1, message, data: [] })
+
+async function open(): Promise<OpenedPage> {
+  const opened = await openPage(ORDERS, {}, { storage: { token: shops()[0].session.token } })
+  await opened.tick(200)
+  return opened
+}
+
+function tap(p: OpenedPage, text: string, within: Element = p.el()): void {
+  const button = [...within.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+  if (!button) throw new Error(`no button "${text}"`)
+  button.click()
+}
+
+/** The open dialog box whose title is `title`, or null. */
+function dialog(p: OpenedPage, title: string): Element | null {
+  return (
+    [...p.el().querySelectorAll('.order-dialog')].find(
+      (box) => box.querySelector('.order-dialog__title')?.textContent?.trim() === title,
+    ) ?? null
+  )
+}
+
+function type(box: Element, selector: string, text: string): void {
+  const field = box.querySelector(selector) as HTMLInputElement
+  field.value = text
+  field.dispatchEvent(new Event('input'))
+}
+
+const listRequests = () => api.calls(ITEMS).length
+
+function openDetails(p: OpenedPage): void {
+  p.el()
+    .querySelectorAll<HTMLElement>('.order-card__details-head')
+    .forEach((head) => head.click())
+}
+
+const memoMarks = (p: OpenedPage) =>
+  [...p.el().querySelectorAll('[data-memo]')].map((mark) => mark.getAttribute('data-memo'))
+
+describe('Orders tab: cancelling an order', () => {
+  it('posts the cancel with "店铺太忙", closes at once and reloads 500 ms later on the same sub-tab', async () => {
+    api.reply(ITEMS, listOf(row('9162384019385747501')))
+    api.reply(CANCEL, { error: 0, message: '取消成功', data: [] })
+    const p = await open()
+    p.vm.tabClick(1)
+    await p.tick(200)
+    tap(p, '取消接单')
+    await p.tick()
+    tap(p, '确定取消', dialog(p, '是否确定取消订单')!)
+    await p.tick()
+
+    expect(dialog(p, '是否确定取消订单')).toBeNull()
+    const [cancel] = api.calls(CANCEL)
+    expect(cancel.data).toEqual({ order_id: '9162384019385747501', reason: '店铺太忙' })
+    const before = listRequests()
+    await p.tick(499)
+    expect(listRequests()).toBe(before)
+    await p.tick(1)
+    expect(listRequests()).toBe(before + 1)
+    expect(api.calls(ITEMS).at(-1)!.data).toMatchObject({ status: p.vm.navList[1].status, page: 1 })
+    expect([p.vm.tabFromIndex, p.vm.tabCurrentIndex]).toEqual([0, 1])
+  })
+
+  it('a second confirm while the first cancel is out sends nothing', async () => {
+    api.reply(ITEMS, listOf(row('501')))
+    api.hang(CANCEL)
+    const p = await open()
+    tap(p, '取消接单')
+    await p.tick()
+    tap(p, '确定取消', dialog(p, '是否确定取消订单')!)
+    await p.tick()
+    tap(p, '取消接单')
+    await p.tick()
+    tap(p, '确定取消', dialog(p, '是否确定取消订单')!)
+    await p.tick()
+    expect(api.calls(CANCEL)).toHaveLength(1)
+  })
+})
+
+describe('Orders tab: refusing a refund', () => {
+  const refundOrder = row('702', {
+    from: 'meituan',
+    app_poi_code: 'mt9',
+    show_btn: { refund_refuse: '1', refund_agree: '1' },
+  })
+
+  it('a refused refusal keeps the dialog and the typed reason; a done one closes it and reloads', async () => {
+    api.reply(ITEMS, listOf(refundOrder))
+    api.reply(REFUSE_OUTSIDE, refused('退款单已处理'), { times: 1 })
+    const p = await open()
+    tap(p, '拒绝退款')
+    await p.tick()
+    type(dialog(p, '拒绝退款')!, 'input', '商品已送出')
+    await p.tick()
+    tap(p, '确定', dialog(p, '拒绝退款')!)
+    await p.tick()
+
+    expect(api.calls(REFUSE_OUTSIDE)[0].data).toEqual({
+      order_id: '702',
+      app_poi_code: 'mt9',
+      reason: '商品已送出',
+    })
+    expect(p.toasts()).toContain('退款单已处理')
+    const box = dialog(p, '拒绝退款')
+    expect(box).not.toBeNull()
+    expect((box!.querySelector('input') as HTMLInputElement).value).toBe('商品已送出')
+    const before = listRequests()
+    await p.tick(600)
+    expect(listRequests()).toBe(before)
+
+    api.reply(REFUSE_OUTSIDE, { error: 0, message: '已拒绝', data: [] })
+    tap(p, '确定', box!)
+    await p.tick()
+    expect(dialog(p, '拒绝退款')).toBeNull()
+    await p.tick(500)
+    expect(listRequests()).toBe(before + 1)
+  })
+})
+
+describe('Orders tab: the memo', () => {
+  const memoCard = (p: OpenedPage, id: string) =>
+    p.vm.orderList.find((o: { order_id: string }) => o.order_id === id) as { shop_remark: string }
+
+  it('a saved memo shows on its card after a reload moved the card; a refused one keeps dialog and text', async () => {
+    api.reply(ITEMS, listOf(row('801', { from: 'elm' }), row('802')), { times: 1 })
+    api.reply(MEMO, refused('备注失败'), { times: 1 })
+    const p = await open()
+    openDetails(p)
+    await p.tick()
+    ;(p.el().querySelector('[data-memo]') as HTMLElement).click()
+    await p.tick()
+    type(dialog(p, '订单备忘')!, 'textarea', '少放辣')
+
+    // the list reloads behind the open dialog with the cards in another order
+    api.reply(ITEMS, listOf(row('802'), row('801', { from: 'elm' })))
+    p.vm.reloadList()
+    await p.tick()
+
+    tap(p, '确认添加', dialog(p, '订单备忘')!)
+    await p.tick()
+    expect(p.toasts()).toContain('备注失败')
+    expect(dialog(p, '订单备忘')).not.toBeNull()
+    expect((dialog(p, '订单备忘')!.querySelector('textarea') as HTMLTextAreaElement).value).toBe('少放辣')
+    expect(memoCard(p, '801').shop_remark).toBe('')
+
+    api.reply(MEMO, { error: 0, message: '备注成功', data: [] })
+    tap(p, '确认添加', dialog(p, '订单备忘')!)
+    await p.tick()
+    expect(api.calls(MEMO).map((c) => c.data)).toEqual([
+      { order_id: '801', shop_remark: '少放辣', type: 2 },
+      { order_id: '801', shop_remark: '少放辣', type: 2 },
+    ])
+    expect(dialog(p, '订单备忘')).toBeNull()
+    openDetails(p)
+    await p.tick()
+    expect(memoMarks(p)).toEqual(['empty', 'set'])
+    expect(memoCard(p, '801').shop_remark).toBe('少放辣')
+  })
+
+  it('"清空" empties the field only: the card keeps its memo until one is saved', async () => {
+    api.reply(ITEMS, listOf(row('803', { shop_remark: '多加饭' })))
+    const p = await open()
+    p.vm.goShowNotes(0)
+    await p.tick()
+    tap(p, '清空', dialog(p, '订单备忘')!)
+    await p.tick()
+    expect((dialog(p, '订单备忘')!.querySelector('textarea') as HTMLTextAreaElement).value).toBe('')
+    expect(memoCard(p, '803').shop_remark).toBe('多加饭')
+    expect(api.calls(MEMO)).toHaveLength(0)
+  })
+})
