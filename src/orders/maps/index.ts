@@ -1,7 +1,5 @@
 // What the order board's map pages share: distances and zoom, the rider's log, the
 // hand-off to the navigation app, the pictures and two view pieces.
-import { mapTileSubdomains, mapTileUrl } from '@/shell/config'
-
 export {
   ZOOM_STEPS_KM,
   centreOf,
@@ -37,8 +35,12 @@ export {
   type TrackPoint,
 } from './deliveryLog'
 export { pictures } from './pictures'
+export { TRACK_IDS, isTrackMarker, riderCallout, trackMarkers, tripMarkers, withCallout } from './markers'
+export { fetchRoute, routeLine } from './route'
+export { backToOrders, cancelDelivery, type CancelShape } from './cancel'
+export { mapTiles, tripMap } from './tripMap'
+export { courierCalls, type CallOptions, type DialogKey, type DialogState } from './courierCalls'
+export { riderLog, type RiderLogOptions } from './riderLog'
 export { default as TimeAxis } from './TimeAxis.vue'
 export { default as AskDialog } from './AskDialog.vue'
-
-/** The tile source every order map draws on. */
-export const mapTiles = Object.freeze({ url: mapTileUrl, subdomains: mapTileSubdomains })
+export { default as CourierDialogs } from './CourierDialogs.vue'
