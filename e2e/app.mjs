@@ -104,3 +104,42 @@ export async function picturesLoaded(page, route, timeout = 10_000) {
     { timeout },
   )
 }
+
+/** The first demo shop's login. */
+export const DEMO_SHOP = { mobile: '13800000000', password: '123456', title: '麦芦小厨(人民路店)' }
+
+const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
+const LOGIN = 'pages/commonly/login/login'
+
+/** Waits for a toast showing `text`. */
+export async function toastShown(page, text, timeout = 5000) {
+  await page
+    .waitForFunction(
+      (wanted) =>
+        [...document.querySelectorAll('.van-toast')].some(
+          (el) => getComputedStyle(el).display !== 'none' && el.textContent?.includes(wanted),
+        ),
+      text,
+      { timeout, polling: 50 },
+    )
+    .catch((error) => {
+      if (error?.name !== 'TimeoutError') throw error
+      throw new Error(`no toast "${text}" within ${timeout} ms`)
+    })
+}
+
+/**
+ * From the login entry page on top: logs in as the demo shop with its password and waits
+ * until the login page has been left; resolves to what waitForLeaving gives.
+ */
+export async function demoLogIn(page) {
+  await page.locator(`[data-route="${LOGIN_ENTRY}"]`).getByRole('button', { name: '其他账号登录' }).click()
+  await waitForTopPage(page, LOGIN)
+  const login = page.locator(`[data-route="${LOGIN}"]`)
+  await login.getByPlaceholder('请输入手机号').fill(DEMO_SHOP.mobile)
+  await login.getByPlaceholder('请输入密码').fill(DEMO_SHOP.password)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await toastShown(page, '登陆成功')
+  return waitForLeaving(page, LOGIN)
+}

@@ -1,13 +1,11 @@
-import { recordTopPages, seedStore, storedValue, waitForLeaving, waitForTopPage } from '../app.mjs'
+import { demoLogIn, recordTopPages, seedStore, storedValue, waitForTopPage } from '../app.mjs'
 
 export const name = 'maps'
 
 const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
-const LOGIN = 'pages/commonly/login/login'
 const ORDERS = 'pages/tabbar/index/index'
 const BUYER_MAP = 'pages/affair/mapBuyer/mapBuyer'
 const RIDER_MAP = 'pages/affair/map/map'
-const SHOP_ONE = { mobile: '13800000000', password: '123456' }
 const TAB = `[data-route="${ORDERS}"]`
 
 const inPage = (route) => `[data-route="${route}"]`
@@ -51,14 +49,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   await page.context().setGeolocation({ latitude: 30.2562, longitude: 120.1648 })
   await page.goto(baseUrl)
   await waitForTopPage(page, LOGIN_ENTRY)
-  await page.locator(inPage(LOGIN_ENTRY)).getByRole('button', { name: '其他账号登录' }).click()
-  await waitForTopPage(page, LOGIN)
-  const login = page.locator(inPage(LOGIN))
-  await login.getByPlaceholder('请输入手机号').fill(SHOP_ONE.mobile)
-  await login.getByPlaceholder('请输入密码').fill(SHOP_ONE.password)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await waitForLeaving(page, LOGIN)
+  await demoLogIn(page)
   await waitForTopPage(page, ORDERS)
 
   // the orders on their way: each card has the buyer's and the rider's map

@@ -1,30 +1,20 @@
-import { recordTopPages, storedValue, topPageHistory, waitForLeaving, waitForTopPage } from '../app.mjs'
+import {
+  DEMO_SHOP,
+  demoLogIn,
+  recordTopPages,
+  storedValue,
+  toastShown,
+  topPageHistory,
+  waitForTopPage,
+} from '../app.mjs'
 
 export const name = 'me'
 
 const GUIDE = 'pages/commonly/guide/guide'
 const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
-const LOGIN = 'pages/commonly/login/login'
 const ORDERS = 'pages/tabbar/index/index'
 const MY = 'pages/tabbar/my/my'
 const SET = 'pages/commonly/set/set'
-const SHOP_ONE = { mobile: '13800000000', password: '123456', title: '麦芦小厨(人民路店)' }
-
-async function toastShown(page, text, timeout = 5000) {
-  await page
-    .waitForFunction(
-      (wanted) =>
-        [...document.querySelectorAll('.van-toast')].some(
-          (el) => getComputedStyle(el).display !== 'none' && el.textContent?.includes(wanted),
-        ),
-      text,
-      { timeout, polling: 50 },
-    )
-    .catch((error) => {
-      if (error?.name !== 'TimeoutError') throw error
-      throw new Error(`no toast "${text}" within ${timeout} ms`)
-    })
-}
 
 /** The envelope fields of the next API post whose `API` is `api`. */
 function nextPost(page, api) {
@@ -36,18 +26,6 @@ function nextPost(page, api) {
     .then((request) => Object.fromEntries(new URLSearchParams(request.postData() ?? '')))
 }
 
-async function logIn(page) {
-  await page.locator(`[data-route="${LOGIN_ENTRY}"]`).getByRole('button', { name: '其他账号登录' }).click()
-  await waitForTopPage(page, LOGIN)
-  const login = page.locator(`[data-route="${LOGIN}"]`)
-  await login.getByPlaceholder('请输入手机号').fill(SHOP_ONE.mobile)
-  await login.getByPlaceholder('请输入密码').fill(SHOP_ONE.password)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await toastShown(page, '登陆成功')
-  return waitForLeaving(page, LOGIN)
-}
-
 export async function run({ page, baseUrl, shot, expect }) {
   await recordTopPages(page.context())
   // a first start: the guide, skipped, writes launchFlag itself
@@ -56,7 +34,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   await page.locator(`[data-route="${GUIDE}"]`).getByText('跳过', { exact: true }).first().click()
   await waitForTopPage(page, LOGIN_ENTRY)
 
-  const left = await logIn(page)
+  const left = await demoLogIn(page)
   // through the tab bar once the Orders tab stands; until then a re-launch at the Me tab
   if (left.top === ORDERS) {
     await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
@@ -65,7 +43,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   }
   await waitForTopPage(page, MY)
   const my = page.locator(`[data-route="${MY}"]`)
-  await my.locator('.my__name').getByText(SHOP_ONE.title).waitFor()
+  await my.locator('.my__name').getByText(DEMO_SHOP.title).waitFor()
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.my__logo')].every((img) => img.complete && img.naturalWidth > 0),
   )

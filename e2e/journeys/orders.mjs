@@ -1,11 +1,9 @@
-import { recordTopPages, seedStore, storedValue, waitForLeaving, waitForTopPage } from '../app.mjs'
+import { demoLogIn, recordTopPages, seedStore, storedValue, waitForTopPage } from '../app.mjs'
 
 export const name = 'orders'
 
-const LOGIN = 'pages/commonly/login/login'
 const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
 const ORDERS = 'pages/tabbar/index/index'
-const SHOP_ONE = { mobile: '13800000000', password: '123456' }
 const TAB = `[data-route="${ORDERS}"]`
 
 function localDay(ms) {
@@ -54,14 +52,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   await waitForTopPage(page, LOGIN_ENTRY)
 
   // the demo login
-  await page.locator(`[data-route="${LOGIN_ENTRY}"]`).getByRole('button', { name: '其他账号登录' }).click()
-  await waitForTopPage(page, LOGIN)
-  const login = page.locator(`[data-route="${LOGIN}"]`)
-  await login.getByPlaceholder('请输入手机号').fill(SHOP_ONE.mobile)
-  await login.getByPlaceholder('请输入密码').fill(SHOP_ONE.password)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await waitForLeaving(page, LOGIN)
+  await demoLogIn(page)
   await waitForTopPage(page, ORDERS)
 
   // the pending orders of the demo shop, as cards, with their counts on the sub-tabs
