@@ -160,7 +160,3 @@ export async function openPage(
     kit,
   }
 }
-
-export function apiCalls(path: string) {
-  return api.calls(path)
-}

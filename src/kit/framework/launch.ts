@@ -7,7 +7,3 @@ export function closeLaunchScreen(): void {
   document.getElementById('launch')?.remove()
   performance.mark?.('kit:first-page')
 }
-
-export function resetLaunchScreen(): void {
-  closed = false
-}
