@@ -4,6 +4,65 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// The layers: the kit knows nothing of the app, the shell nothing of a subsystem, and a
+// subsystem reaches another only through its index.ts. Lint holds them.
+const SUBSYSTEMS = [
+  'orders',
+  'dispatch',
+  'search',
+  'messages',
+  'goods',
+  'shop',
+  'operations',
+  'sync',
+  'devices',
+  'variants',
+]
+const ANY_SUBSYSTEM = `@/(${SUBSYSTEMS.join('|')})(/|$)`
+
+function restrict(patterns) {
+  return { 'no-restricted-imports': ['error', { patterns }] }
+}
+
+const STORE = {
+  group: ['@/kit/storage'],
+  message: 'the store is reached through the typed keys of @/shell/keys',
+}
+
+const layers = [
+  {
+    files: ['src/kit/**/*.{ts,vue}'],
+    rules: restrict([
+      { regex: '^(@/(?!kit/)|~demo)', message: 'the kit imports nothing of the app' },
+      { regex: '^(\\.\\./)+(shell|components|' + SUBSYSTEMS.join('|') + ')(/|$)', message: 'the kit imports nothing of the app' },
+    ]),
+  },
+  {
+    files: ['src/shell/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['src/shell/keys.ts'],
+    rules: restrict([
+      { regex: `^(${ANY_SUBSYSTEM}|~demo)`, message: 'the shell imports nothing of a subsystem' },
+      STORE,
+    ]),
+  },
+  ...SUBSYSTEMS.map((own) => ({
+    files: [`src/${own}/**/*.{ts,vue}`],
+    rules: restrict([
+      {
+        regex: `^@/(${SUBSYSTEMS.filter((s) => s !== own).join('|')})/`,
+        message: 'another subsystem is reached through its index.ts only',
+      },
+      { regex: '^~demo', message: 'the app ships nothing of the demo' },
+      STORE,
+    ]),
+  })),
+  {
+    // tests set up the store and the demo themselves
+    files: ['src/**/*.spec.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -31,5 +90,6 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  ...layers,
   prettier,
 )

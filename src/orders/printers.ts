@@ -1,5 +1,6 @@
 // What the two printer pages read off the server's printer records. `online`, `status` and
 // the switches' `status` come as numbers or as text alike.
+import { rows, text } from '@/shell/readers'
 
 /** One bound cloud printer as the printer list gives it. */
 export interface CloudPrinter {
@@ -12,8 +13,6 @@ export interface CloudPrinter {
   status: unknown
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : ''
 const codeOf = (value: unknown): string => text(value).trim()
 
 /** true for 1, false for 0, undefined for anything else (the switch then stays as it is, or off). */
@@ -29,17 +28,14 @@ export function onlineLabel(online: unknown): string {
 
 /** The printer rows of a reply; a reply without its list is an empty list. */
 export function printersOf(data: unknown): CloudPrinter[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row) => ({
-      ...row,
-      plat_id: typeof row.plat_id === 'number' ? row.plat_id : text(row.plat_id),
-      title: text(row.title),
-      machine_code: text(row.machine_code),
-      online: row.online,
-      status: row.status,
-    }))
+  return rows(data).map((row) => ({
+    ...row,
+    plat_id: typeof row.plat_id === 'number' ? row.plat_id : text(row.plat_id),
+    title: text(row.title),
+    machine_code: text(row.machine_code),
+    online: row.online,
+    status: row.status,
+  }))
 }
 
 export const anyOnline = (data: unknown): boolean => printersOf(data).some((p) => codeOf(p.online) === '1')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fieldAbove, fieldEquals, parseOrder, parseOrders } from './records'
+import { fieldAbove, fieldEquals } from '@/shell/readers'
+import { parseOrder, parseOrders } from './records'
 
 describe('parseOrder', () => {
   it('gives a bare row the values a card shows for nothing, folded', () => {

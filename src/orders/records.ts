@@ -3,12 +3,12 @@
  * takes the value the card shows for nothing (empty text), lists that are not lists are
  * empty, and money and codes keep the form they came in (number or text).
  */
+import { isRecord, numberOrText, text, type Json, type NumberOrText } from '@/shell/readers'
+
+export type { NumberOrText }
 
 /** `from`: the marketplace an order came through. */
 export type OrderPlatform = 'waimai' | 'other' | 'meituan' | 'elm' | 'jddj'
-
-/** A value the server sends as a number or as the same number in text. */
-export type NumberOrText = number | string
 
 export interface OrderProduct {
   product_name: string
@@ -98,40 +98,6 @@ export interface Order extends OrderClientFields {
   /** null while no rider is known (the server sends an empty list) */
   deliveryInfo: DeliveryInfo | null
   [field: string]: unknown
-}
-
-type Json = Record<string, unknown>
-
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-function numberOrText(value: unknown): NumberOrText {
-  return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
-}
-
-/** True for the number `n` or a text that reads as `n` ("1" and 1 alike). */
-export function fieldEquals(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === n
-}
-
-/** True when the value read as a number is above `n` ("3.50" counts as 3.5). */
-export function fieldAbove(value: unknown, n: number): boolean {
-  if (typeof value !== 'number' && typeof value !== 'string') return false
-  const v = Number(value)
-  return Number.isFinite(v) && v > n
-}
-
-/** Present and not the empty text. */
-export function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
 }
 
 /** The count of a goods line, read as a whole number; anything unreadable counts 0. */

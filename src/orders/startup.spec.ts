@@ -6,6 +6,7 @@ import { keepAliveService } from '@/kit/keepalive'
 import { pushService } from '@/kit/push'
 import { getStorage, setStorage } from '@/kit/storage'
 import { createEnvelope } from '@/shell/api'
+import { openDownload } from '@/shell/helpers/appVersion'
 import { api, useApiServer } from '~test/api'
 import { createDeviceDouble, type DeviceDouble } from '~test/doubles/device'
 import { createFeedbackDouble, type FeedbackDouble } from '~test/doubles/feedback'
@@ -18,7 +19,6 @@ import {
   checkVersion,
   checkVolume,
   ignoreRow,
-  openDownload,
   openNotificationSettings,
   raiseVolume,
   reportHandset,

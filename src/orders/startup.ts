@@ -9,17 +9,17 @@ import {
   getSystemInfo,
   getVolume,
   openSystemSettings,
-  openURL,
   requestPermission,
   setVolume,
 } from '@/kit/device'
 import { showModal } from '@/kit/feedback'
 import { startFrontService } from '@/kit/keepalive'
 import { requestNotificationAuthorization } from '@/kit/push'
-import { getStorage, setStorage } from '@/kit/storage'
-import { isOk } from '@/shell/api'
+import { readStored, writeStored } from '@/shell/keys'
+import { isOk, toastReply } from '@/shell/api'
 import { isNewerVersion, isNullOrEmpty } from '@/shell/helpers'
-import { GPS_OFF_TEXT, IOS_LOCATION_TEXT, isGranted, toastReply, type Poster } from './actions'
+import { releaseFor } from '@/shell/helpers/appVersion'
+import { GPS_OFF_TEXT, IOS_LOCATION_TEXT, isGranted, type Poster } from './actions'
 
 /** The warning banner's rows: location, notifications, volume. */
 export interface BannerFlags {
@@ -125,9 +125,6 @@ export interface VersionOffer {
   download: string
 }
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-
 /**
  * The update to offer: the server's version for this system when it is newer than the
  * installed one, compared part by part as numbers once the installed version is known.
@@ -140,30 +137,15 @@ export async function checkVersion(envelope: Poster): Promise<VersionOffer | nul
     toastReply(reply)
     return null
   }
-  const info: Record<string, unknown> = reply.data && typeof reply.data === 'object' ? reply.data : {}
   const installed = await getAppVersion()
-  const prefix = isIos() ? 'ios_biz_' : 'apk_biz_'
-  const offer: VersionOffer = {
-    newVersion: text(info[`${prefix}version`]),
-    vercontent: text(info[`${prefix}intro`]),
-    forceUpdate: Number(info.apk_biz_force_update) === 1 ? 1 : 0,
-    download: text(info[`${prefix}download`]),
+  const release = releaseFor(reply.data, getSystemInfo().platform, 'ios_biz_version')
+  if (release.version === '' || !isNewerVersion(release.version, installed.name)) return null
+  return {
+    newVersion: release.version,
+    vercontent: release.intro.trim(),
+    forceUpdate: release.forceUpdate ? 1 : 0,
+    download: release.download.trim(),
   }
-  return offer.newVersion !== '' && isNewerVersion(offer.newVersion, installed.name) ? offer : null
-}
-
-/** The download address as the browser gets it: encoded once, an address already encoded kept as it is. */
-export function downloadAddress(address: string): string {
-  try {
-    return encodeURI(decodeURI(address))
-  } catch {
-    return encodeURI(address)
-  }
-}
-
-/** "确认升级": opens the download address in the system browser; a refusal is not reported. */
-export function openDownload(address: string): void {
-  if (address !== '') openURL(downloadAddress(address))
 }
 
 /**
@@ -171,9 +153,9 @@ export function openDownload(address: string): void {
  * version; an accepted report stores `handset`, anything else leaves the next load to try.
  */
 export async function reportHandset(envelope: Poster): Promise<void> {
-  if (!isNullOrEmpty(getStorage(HANDSET_KEY))) return
+  if (!isNullOrEmpty(readStored(HANDSET_KEY))) return
   const { brand, system } = getSystemInfo()
   const { name } = await getAppVersion()
   const reply = await envelope.post(HANDSET_API, { brand, system, version: name })
-  if (isOk(reply)) setStorage(HANDSET_KEY, true)
+  if (isOk(reply)) writeStored(HANDSET_KEY, true)
 }

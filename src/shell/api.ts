@@ -4,9 +4,10 @@
  * text, answered by an `ApiReply` whose `error` says how it went.
  */
 import { postForm, upload } from '@/kit/http'
-import { getStorageText } from '@/kit/storage'
+import { readStoredText } from '@/shell/keys'
 import { log } from '@/kit/log'
 import { apiRootUrl } from './config'
+import { tui } from './helpers/tui'
 
 export interface ApiReply {
   /** 0 is success; a number or the same number as decimal text */
@@ -83,7 +84,7 @@ export class RequestEnvelope implements Record<EnvelopeField, string> {
 
 /** A new envelope with the stored `token` read now, unless a token is given ('' for the login pages). */
 export function createEnvelope(opts: { token?: string } = {}): RequestEnvelope {
-  return new RequestEnvelope(opts.token ?? getStorageText('token'))
+  return new RequestEnvelope(opts.token ?? readStoredText('token'))
 }
 
 /** JSON text of a payload; bigints (ids beyond 2^53) go as text. */
@@ -154,6 +155,14 @@ export function replyMessage(reply: ApiReply | null | undefined): string {
   if (reply && typeof reply.message === 'string' && reply.message !== '') return reply.message
   if (!reply || reply.raw !== undefined) return NO_REPLY_TEXT
   return ''
+}
+
+/**
+ * Toasts what a reply says: the server's `message`, or the connection text when nothing
+ * (or nothing readable) came back. A reply without a message shows nothing.
+ */
+export function toastReply(reply: ApiReply | null | undefined): void {
+  tui.toast(replyMessage(reply))
 }
 
 /**

@@ -28,7 +28,7 @@ import {
   type NotificationEvent,
 } from '@/kit/push'
 import { defineService } from '@/kit/service'
-import { removeStorage, setStorage } from '@/kit/storage'
+import { removeStored, writeStored } from '@/shell/keys'
 import { ORDERS_TAB } from './session'
 import { hasSession } from './startup'
 
@@ -129,16 +129,16 @@ const isAndroid = () => getSystemInfo().platform === 'android'
 function onNotification(event: NotificationEvent): void {
   if (event.notificationEventType === 'notificationOpened') {
     const tab = trayTapTab(event.extras?.type)
-    setTimeout(() => switchTab(tab).catch(() => {}), TRAY_TAP_DELAY)
+    setTimeout(() => switchTab(tab), TRAY_TAP_DELAY)
     return
   }
   const found = classifyTitle(event.title ?? '')
   if (found.flag === 'newMsg') {
-    setStorage('newMsg', true)
-    setStorage('newMsgShow', false)
+    writeStored('newMsg', true)
+    writeStored('newMsgShow', false)
     return
   }
-  setStorage('newOrder', true)
+  writeStored('newOrder', true)
   // a prompt that cannot play is skipped: the flag above is what the lists act on
   if (found.kind && isAndroid()) {
     try {
@@ -150,7 +150,7 @@ function onNotification(event: NotificationEvent): void {
 }
 
 function onLocalNotification(event: LocalNotificationEvent): void {
-  switchTab(localTapTab(event.extras?.type)).catch(() => {})
+  switchTab(localTapTab(event.extras?.type))
 }
 
 function askPermissionsOnIos(): void {
@@ -198,7 +198,7 @@ export const launchHooks = {
   onHide(): void {
     setAppBadge(0)
     // the Orders tab reports the device again at its next load
-    removeStorage('handset')
+    removeStored('handset')
   },
   onReLaunch(): void {
     startPushHandling()

@@ -19,5 +19,5 @@ export async function confirmLogout(): Promise<boolean> {
 export function logOut(): void {
   endSession()
   tui.toast(LOGOUT_OK_TEXT)
-  setTimeout(() => reLaunch(LOGIN_ENTRY).catch(() => {}), 1000)
+  setTimeout(() => reLaunch(LOGIN_ENTRY), 1000)
 }

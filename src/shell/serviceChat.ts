@@ -5,8 +5,9 @@
  */
 import { buildUrl } from '@/kit/framework'
 import { get } from '@/kit/http'
-import { getStorageText } from '@/kit/storage'
+import { readStoredText } from '@/shell/keys'
 import { kefuRootUrl } from '@/shell/config'
+import { isRecord, text } from '@/shell/readers'
 import { currentShop } from '@/shell/session'
 
 export interface ServiceChatIdentity {
@@ -19,14 +20,12 @@ export const KEFU_CENTER = 'pages/commonly/kefu/kefu_center'
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The identity for the stored session, or null for any reply but a "success" (or none). */
 export async function fetchChatIdentity(): Promise<ServiceChatIdentity | null> {
   const shop = currentShop()
   const result = await get(
     `${kefuRootUrl}/api/chat/zs_im_info`,
-    { uuid: getStorageText('token'), user_name: text(shop?.title), avatar: text(shop?.logo) },
+    { uuid: readStoredText('token'), user_name: text(shop?.title), avatar: text(shop?.logo) },
     { 'Content-Type': FORM_TYPE },
   )
   if (!result) return null
@@ -36,10 +35,8 @@ export async function fetchChatIdentity(): Promise<ServiceChatIdentity | null> {
   } catch {
     return null
   }
-  if (!body || typeof body !== 'object' || (body as { status?: unknown }).status !== 'success') return null
-  const data: unknown = (body as { data?: unknown }).data
-  if (!data || typeof data !== 'object') return null
-  const { shop_id, shop_name, token } = data as Record<string, unknown>
+  if (!isRecord(body) || body.status !== 'success' || !isRecord(body.data)) return null
+  const { shop_id, shop_name, token } = body.data
   return { shop_id: text(shop_id), shop_name: text(shop_name), token: text(token) }
 }
 

@@ -9,7 +9,7 @@
 import { reLaunch, switchTab } from '@/kit/framework'
 import { addTags, cleanTags, clearLocalNotifications, deleteAlias, setAlias } from '@/kit/push'
 import { defineService } from '@/kit/service'
-import { getStorage, removeStorage, setStorage } from '@/kit/storage'
+import { readStored, removeStored, writeStored } from '@/shell/keys'
 import { NO_REPLY_TEXT, isOk, replyMessage, type ApiReply } from './api'
 import { tui } from './helpers/tui'
 
@@ -57,7 +57,7 @@ function shopKey(record: { shop_id?: unknown }): string {
 
 /** The saved accounts as stored; anything that is not a list of records reads as none. */
 export function savedAccounts(): SavedAccount[] {
-  const list = getStorage('accountnumberlist')
+  const list = readStored('accountnumberlist')
   return Array.isArray(list)
     ? (list.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e)) as SavedAccount[])
     : []
@@ -65,7 +65,7 @@ export function savedAccounts(): SavedAccount[] {
 
 /** The stored `userInfo`, or null when there is none. */
 export function currentShop(): ShopSession | null {
-  const info = getStorage('userInfo')
+  const info = readStored('userInfo')
   return info !== null && typeof info === 'object' && !Array.isArray(info) ? (info as ShopSession) : null
 }
 
@@ -94,24 +94,24 @@ export type AfterLogin = 'reLaunch' | 'switchTab'
 
 /** Writes the session of a login, saves the account and registers the push alias; then the Orders tab. */
 export function loginSuccess(session: ShopSession, after: AfterLogin = 'reLaunch'): void {
-  removeStorage('token')
-  removeStorage('userInfo')
-  if (getStorage('oneTimes') === '') {
-    setStorage('accountnumberlist', [session])
-    setStorage('oneTimes', 1)
+  removeStored('token')
+  removeStored('userInfo')
+  if (readStored('oneTimes') === '') {
+    writeStored('accountnumberlist', [session])
+    writeStored('oneTimes', 1)
   }
-  setStorage('accountnumberlist', withoutLaterCopies([...savedAccounts(), session]))
-  setStorage('userInfo', session)
-  setStorage('token', session.token)
-  setStorage('shuaxin', true)
-  setStorage('checkeds', true)
-  setStorage('newOrder', true)
+  writeStored('accountnumberlist', withoutLaterCopies([...savedAccounts(), session]))
+  writeStored('userInfo', session)
+  writeStored('token', session.token)
+  writeStored('shuaxin', true)
+  writeStored('checkeds', true)
+  writeStored('newOrder', true)
   tui.toast(LOGIN_OK_TEXT)
   setAlias({ alias: shopKey(session) })
   setTimeout(() => addTags({ tags: [LOGIN_TAG], sequence: 1 }), 200)
   setTimeout(() => {
     const go = after === 'switchTab' ? switchTab : reLaunch
-    go(ORDERS_TAB).catch(() => {})
+    go(ORDERS_TAB)
   }, 200)
 }
 
@@ -134,7 +134,7 @@ export function finishLogin(reply: ApiReply | null, after: AfterLogin = 'reLaunc
 
 /** Ends the session on this phone: the session keys go, the push registration with them. */
 export function endSession(): void {
-  for (const key of SESSION_KEYS) removeStorage(key)
+  for (const key of SESSION_KEYS) removeStored(key)
   clearLocalNotifications()
   deleteAlias({ sequence: 1 })
   cleanTags({ sequence: 1 })
@@ -164,17 +164,17 @@ export function switchAccount(
   setTimeout(() => {
     const marked = rows.map((row, i) => ({ ...row, choose: i === index ? 1 : 0 }))
     show(marked)
-    setStorage('userInfo', entry)
-    setStorage('token', entry.token)
+    writeStored('userInfo', entry)
+    writeStored('token', entry.token)
     setAlias({ alias: shopKey(entry) })
     setTimeout(() => {
       addTags({ tags: [LOGIN_TAG], sequence: 1 })
-      setStorage('accountnumberlist', marked)
-      setStorage('newOrder', true)
+      writeStored('accountnumberlist', marked)
+      writeStored('newOrder', true)
       tui.toast(SWITCH_OK_TEXT)
       setTimeout(() => {
         state.running = false
-        reLaunch(ORDERS_TAB).catch(() => {})
+        reLaunch(ORDERS_TAB)
       }, 500)
     }, 500)
   }, 1000)

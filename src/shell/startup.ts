@@ -1,7 +1,7 @@
-import { getStorage } from '@/kit/storage'
+import { readStored } from '@/shell/keys'
 
 /** A session exists when a token is stored and is not the empty text. */
 export function hasSession(): boolean {
-  const token = getStorage('token')
+  const token = readStored('token')
   return token !== '' && token !== null && token !== undefined
 }

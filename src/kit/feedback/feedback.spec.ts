@@ -13,6 +13,7 @@ import {
   showLoading,
   showModal,
   toast,
+  TOAST_TEXT_LIMIT,
   type Feedback,
   type ToastOptions,
 } from './index'
@@ -107,6 +108,27 @@ describe('toast and loading share one slot', () => {
     toast({ title: '订单号复制成功', icon })
     await wait(0)
     expect(onScreen()?.kind).toBe(kind)
+  })
+
+  it.each([{ title: '' }, { title: '   ' }, { title: undefined as unknown as string }])(
+    'a toast with nothing to say ($title) draws nothing but ends the loading indicator',
+    async ({ title }) => {
+      showLoading({ title: '加载中~', mask: true })
+      toast({ title })
+      await wait(0)
+      expect(onScreen()).toBeNull()
+      expect(isLoading()).toBe(false)
+    },
+  )
+
+  it('cuts a very long text instead of drawing it whole', async () => {
+    const page = '<html><body>' + '服务器内部错误 '.repeat(200) + '</body></html>'
+    toast({ title: page })
+    await wait(0)
+    const shown = onScreen()!.text
+    expect(Array.from(shown)).toHaveLength(TOAST_TEXT_LIMIT)
+    expect(shown.endsWith('…')).toBe(true)
+    expect(page.startsWith(shown.slice(0, -1))).toBe(true)
   })
 
   it('resetFeedback ends a loading indicator left by the old page stack', async () => {

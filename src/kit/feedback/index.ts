@@ -22,8 +22,27 @@ export { DEFAULT_TOAST_DURATION, toastDuration } from './types'
 
 export const feedbackService = defineService<Feedback>(createLazyWebFeedback)
 
+/** The most characters a toast draws; a longer text (a server's error page, a stack) is cut. */
+export const TOAST_TEXT_LIMIT = 60
+
+/** A toast's text as drawn: blanks at the ends dropped, cut to the limit with "…". */
+export function toastText(title: unknown): string {
+  const text = typeof title === 'string' ? title.trim() : ''
+  const chars = Array.from(text)
+  return chars.length > TOAST_TEXT_LIMIT ? chars.slice(0, TOAST_TEXT_LIMIT - 1).join('') + '…' : text
+}
+
+/**
+ * Shows a toast. A toast with nothing to say and no icon is not drawn, but still ends the
+ * loading indicator it would have replaced.
+ */
 export function toast(opts: ToastOptions): void {
-  feedbackService.get().toast(opts)
+  const title = toastText(opts.title)
+  if (title === '' && (opts.icon ?? 'none') === 'none') {
+    feedbackService.get().hideLoading()
+    return
+  }
+  feedbackService.get().toast({ ...opts, title })
 }
 
 export function showLoading(opts: LoadingOptions): void {

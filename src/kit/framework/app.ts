@@ -99,7 +99,7 @@ export function createKitApp(container: Element | string, opts: KitAppOptions): 
   app.mount(container)
   opts.hooks?.onLaunch?.()
   opts.hooks?.onShow?.()
-  void reLaunch('/' + opts.config.entryPagePath).catch(() => {})
+  void reLaunch('/' + opts.config.entryPagePath)
   return {
     app,
     firstRender,

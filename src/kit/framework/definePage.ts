@@ -83,7 +83,7 @@ function alive(vm: ComponentPublicInstance): boolean {
   return !e || e.status === 'alive'
 }
 
-const ignored: NavResult = Promise.resolve()
+const ignored: NavResult = Promise.resolve('ignored')
 
 /** Lifecycle wiring shared by every page. */
 const pageMixin = defineComponent({

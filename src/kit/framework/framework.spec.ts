@@ -56,9 +56,9 @@ const pages = {
   'pages/missing/missing/missing': {},
 }
 
-async function go(step: () => Promise<void>): Promise<string[]> {
+async function go(step: () => Promise<unknown>): Promise<string[]> {
   journal.length = 0
-  await step().catch(() => {})
+  await step()
   await settle()
   return [...journal]
 }
@@ -71,7 +71,7 @@ afterEach(() => {
 describe('page stack', () => {
   it('runs the hooks in order: load then show, hide when covered, show when uncovered, unload when popped', async () => {
     await startKit(testConfig(pages))
-    const steps: Array<[string, () => Promise<void>, string[]]> = [
+    const steps: Array<[string, () => Promise<unknown>, string[]]> = [
       ['push B', () => navigateTo('/pages/b/b/b'), ['A:hide', 'B:load', 'B:show']],
       ['back', () => navigateBack(), ['B:unload', 'A:show']],
       ['redirect C', () => redirectTo('/pages/c/c/c'), ['A:unload', 'C:load', 'C:show']],
@@ -112,7 +112,8 @@ describe('page stack', () => {
   it('shows the notice for a registered route without a page and stays', async () => {
     const notices: string[] = []
     const kit = await startKit(testConfig(pages), { notice: (t) => notices.push(t) })
-    await go(() => navigateTo('/pages/missing/missing/missing'))
+    // the merchant was told: the caller has nothing to catch
+    await expect(navigateTo('/pages/missing/missing/missing')).resolves.toBe('unavailable')
     expect(notices).toEqual(['页面暂未开放'])
     expect(kit.routes()).toEqual(['pages/a/a/a'])
   })
@@ -121,10 +122,11 @@ describe('page stack', () => {
     const kit = await startKit(testConfig(pages))
     await go(() => navigateTo('/pages/b/b/b'))
     await go(() => navigateTo('/pages/c/c/c'))
-    const c = getCurrentPages()[2] as { $nav: { navigateBack(): Promise<void> } }
+    const c = getCurrentPages()[2] as { $nav: { navigateBack(): Promise<string> } }
     // two late replies of the same page each ask to go back
-    await go(() => c.$nav.navigateBack())
-    await go(() => c.$nav.navigateBack())
+    await expect(c.$nav.navigateBack()).resolves.toBe('opened')
+    await expect(c.$nav.navigateBack()).resolves.toBe('ignored')
+    await settle()
     expect(kit.routes()).toEqual(['pages/a/a/a', 'pages/b/b/b'])
   })
 

@@ -22,6 +22,7 @@ export {
   topEntry,
   currentEntries,
   onTopChange,
+  type NavOutcome,
   type PageEntry,
 } from './runtime'
 export {

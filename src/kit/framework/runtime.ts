@@ -24,7 +24,15 @@ export interface PageEntry {
   loaded: boolean
 }
 
-export type NavResult = Promise<void>
+/**
+ * How a navigation ended: `opened` (the stack changed), `unavailable` (the route has no page
+ * yet and the merchant was told so), `ignored` (the page asking is leaving, or there is
+ * nothing to go back to). A navigation the app should never ask for (an unregistered
+ * route, a tab page pushed) rejects.
+ */
+export type NavOutcome = 'opened' | 'unavailable' | 'ignored'
+
+export type NavResult = Promise<NavOutcome>
 
 interface Runtime {
   config: AppConfig | null
@@ -182,13 +190,15 @@ function makeEntry(record: RouteRecord, query: PageQuery, loader: () => Promise<
   }) as PageEntry
 }
 
+const OPENED: NavResult = Promise.resolve('opened')
+
 function refuse(url: string, reason: string): NavResult {
   if (reason === 'missing') {
     missingPageNotice(runtime.config?.missingPageText ?? '')
-  } else {
-    log.warn(`navigation to ${url} refused: ${reason}`)
+    return Promise.resolve('unavailable')
   }
-  return Promise.reject(new Error(reason === 'missing' ? 'page not available' : reason))
+  log.warn(`navigation to ${url} refused: ${reason}`)
+  return Promise.reject(new Error(reason))
 }
 
 function isTab(record: RouteRecord): boolean {
@@ -204,7 +214,7 @@ export function navigateTo(url: string, from?: string): NavResult {
   transition(() => {
     runtime.stack = [...runtime.stack, entry]
   })
-  return Promise.resolve()
+  return OPENED
 }
 
 /** Replaces the top page (a tab page at the base stays). */
@@ -222,7 +232,7 @@ export function redirectTo(url: string, from?: string): NavResult {
       runtime.stack = [entry]
     }
   })
-  return Promise.resolve()
+  return OPENED
 }
 
 /** Empties the stack, tab pages included, and opens one page. */
@@ -244,7 +254,7 @@ export function reLaunch(url: string, from?: string): NavResult {
       runtime.stack = [entry]
     }
   })
-  return Promise.resolve()
+  return OPENED
 }
 
 /** Closes every page above the tabs and shows the tab, opening it the first time. */
@@ -262,13 +272,13 @@ export function switchTab(url: string, from?: string): NavResult {
     }
     runtime.activeTab = tab
   })
-  return Promise.resolve()
+  return OPENED
 }
 
 /** Pops pages; on the bottom page there is nothing to go back to. */
 export function navigateBack(delta = 1): NavResult {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), runtime.stack.length - (runtime.activeTab ? 0 : 1))
-  if (n <= 0) return Promise.resolve()
+  if (n <= 0) return Promise.resolve('ignored')
   transition(() => {
     const popped = runtime.stack.slice(-n)
     for (const e of popped.reverse()) {
@@ -277,7 +287,7 @@ export function navigateBack(delta = 1): NavResult {
     }
     runtime.stack = runtime.stack.slice(0, -n)
   })
-  return Promise.resolve()
+  return OPENED
 }
 
 /** The app went to the background or came back: the top page hides and shows with it. */

@@ -7,14 +7,15 @@ import {
   type PermissionAnswer,
 } from '@/kit/device'
 import { tui } from '@/shell/helpers'
+import { text } from '@/shell/readers'
 
 export const CALL_PERMISSION = 'android.permission.CALL_PHONE'
 
 /** The number to dial: the phone cut before its first "#", else before its first "_". */
 export function dialNumber(phone: unknown): string {
-  const text = typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : ''
-  const cut = text.includes('#') ? text.indexOf('#') : text.indexOf('_')
-  return cut >= 0 ? text.slice(0, cut) : text
+  const number = text(phone)
+  const cut = number.includes('#') ? number.indexOf('#') : number.indexOf('_')
+  return cut >= 0 ? number.slice(0, cut) : number
 }
 
 /** Granted only when something was granted and nothing refused, for now or for good. */
@@ -62,6 +63,6 @@ export interface BuyerFields {
 /** The buyer as one line: name, phone, address, latitude, longitude, joined by ",". */
 export function buyerInfoText(order: BuyerFields): string {
   return [order.user_name, order.phone, order.addr, order.user_latitude, order.user_longitude]
-    .map((v) => (v === undefined || v === null ? '' : String(v)))
+    .map(text)
     .join(',')
 }

@@ -23,7 +23,6 @@ export {
   RELOAD_DELAY,
   answerReply,
   createOrderActions,
-  toastReply,
   type ActionOutcome,
   type BoardHost,
   type OrderActions,

@@ -1,6 +1,7 @@
-import { isOk } from '@/shell/api'
+import { isOk, toastReply } from '@/shell/api'
+import { isRecord, text } from '@/shell/readers'
 import { actionRequest } from './request'
-import { toastReply, type Poster } from './runner'
+import type { Poster } from './runner'
 import type { ActionOrder } from './table'
 
 /** One row of the urge log. */
@@ -9,14 +10,11 @@ export interface CuiLogEntry {
   content: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 const rowsOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : [])
 
 function cuiEntry(row: unknown): CuiLogEntry | null {
-  if (!row || typeof row !== 'object') return null
-  const { create_time, content } = row as Record<string, unknown>
-  return { create_time: text(create_time), content: text(content) }
+  if (!isRecord(row)) return null
+  return { create_time: text(row.create_time), content: text(row.content) }
 }
 
 async function loadLog(

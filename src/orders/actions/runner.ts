@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import { NO_REPLY_TEXT, isOk, replyMessage, type ApiReply } from '@/shell/api'
+import { NO_REPLY_TEXT, isOk, toastReply, type ApiReply } from '@/shell/api'
 import { tui } from '@/shell/helpers'
 import { actionRequest, type ActionInputs } from './request'
 import { ORDER_ACTIONS, type ActionOrder, type OrderActionName, type ReplyHandling } from './table'
@@ -53,12 +53,6 @@ export function actionKey(action: string, order: ActionOrder | null): string {
 
 export function wait(host: BoardHost, ms: number): Promise<void> {
   return new Promise((resolve) => host.after(ms, resolve))
-}
-
-/** Toasts the reply's message; a reply the app could not read shows the connection text. */
-export function toastReply(reply: ApiReply): void {
-  const text = replyMessage(reply)
-  if (text !== '') tui.toast(text)
 }
 
 /**

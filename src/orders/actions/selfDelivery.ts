@@ -2,14 +2,13 @@ import { markRaw } from 'vue'
 import { getLocation, getSystemInfo, gpsEnabled, openSystemSettings } from '@/kit/device'
 import { hideLoading, showLoading, showModal } from '@/kit/feedback'
 import { getLocationAuthorizationStatus, locationServicesEnabled } from '@/kit/push'
-import { isOk } from '@/shell/api'
+import { isOk, toastReply } from '@/shell/api'
 import { actionRequest, positionRequest, type Position } from './request'
 import {
   RELOAD_DELAY,
   actionKey,
   createInFlight,
   createOrderActions,
-  toastReply,
   wait,
   type ActionOutcome,
   type BoardHost,

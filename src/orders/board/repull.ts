@@ -1,3 +1,5 @@
+import { numberOrText, rows, text } from '@/shell/readers'
+
 /** A store of an outside marketplace whose orders the server can pull again. */
 export interface RepullStore {
   poi_id: string | number
@@ -17,18 +19,12 @@ export function shopPlatformName(poiType: unknown): string {
   return SHOP_PLATFORMS[String(poiType)] ?? ''
 }
 
-const idOf = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '')
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 export function parseRepullStores(list: unknown): RepullStore[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object')
-    .map((row) => ({
-      poi_id: idOf(row.poi_id),
-      poi_name: textOf(row.poi_name),
-      poi_type: idOf(row.poi_type),
-      is_can_update: idOf(row.is_can_update),
-      tip: textOf(row.tip),
-    }))
+  return rows(list).map((row) => ({
+    poi_id: numberOrText(row.poi_id),
+    poi_name: text(row.poi_name),
+    poi_type: numberOrText(row.poi_type),
+    is_can_update: numberOrText(row.is_can_update),
+    tip: text(row.tip),
+  }))
 }

@@ -1,4 +1,5 @@
-import { fieldEquals, type Order } from '../records'
+import { fieldEquals } from '@/shell/readers'
+import type { Order } from '../records'
 
 /** The page methods a card's action buttons call, with the card's order. */
 export type ButtonMethod =

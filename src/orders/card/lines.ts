@@ -1,4 +1,5 @@
-import { fieldAbove, fieldEquals, type NumberOrText, type Order } from '../records'
+import { fieldAbove, fieldEquals, type NumberOrText } from '@/shell/readers'
+import type { Order } from '../records'
 
 /** The goods-line labels, aligned with an ideographic space and ordinary ones (shown with white-space: pre). */
 export const SPEC_LABEL = '规\u3000  格：'

@@ -30,8 +30,7 @@ export async function cancelDelivery(
     tell(NO_REPLY_TEXT)
     return false
   }
-  const text = replyMessage(reply)
-  if (text) tell(text)
+  tell(replyMessage(reply))
   return isOk(reply)
 }
 
@@ -41,5 +40,5 @@ export function backToOrders(page: {
   $nav: PageNav
 }): void {
   reloadOrderList(page.$pageBelow<OrderListPage>())
-  page.$nav.navigateBack().catch(() => {})
+  page.$nav.navigateBack()
 }

@@ -2,6 +2,7 @@
  * The delivery log of one order as the rider maps read it, parsed defensively: a missing
  * field takes the value the pages start with, so a page never throws on a reply.
  */
+import { numberOrText, record, rows as records, text, type Json } from '@/shell/readers'
 
 /** A coordinate, an id or a code as the server sent it (number or text), kept exactly. */
 export type Sent = number | string
@@ -60,12 +61,7 @@ export interface TrackPoint {
   lng: Sent
 }
 
-type Json = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const sent = (v: unknown): Sent => (typeof v === 'number' || typeof v === 'string' ? v : '')
-const records = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+const sent = numberOrText
 
 function entryOf(row: Json): DeliveryLogEntry {
   return {
@@ -78,7 +74,7 @@ function entryOf(row: Json): DeliveryLogEntry {
 }
 
 export function readDeliveryLog(data: unknown): OrderDeliveryLog {
-  const d = isRecord(data) ? data : {}
+  const d = record(data)
   return {
     order_id: sent(d.order_id),
     address: text(d.address),
@@ -104,7 +100,7 @@ export function readDeliveryLog(data: unknown): OrderDeliveryLog {
 }
 
 export function readRiderStatus(data: unknown): RiderStatus {
-  const d = isRecord(data) ? data : {}
+  const d = record(data)
   return {
     status: text(d.status),
     status_label: text(d.status_label),
@@ -130,12 +126,6 @@ export function keepTrack(data: unknown): TrackPoint[] {
     kept.push(point)
   }
   return kept
-}
-
-/** The number to dial: the part before the first "#", else before the first "_", else the whole text. */
-export function dialNumber(phone: string): string {
-  const cut = phone.includes('#') ? '#' : phone.includes('_') ? '_' : ''
-  return cut ? phone.slice(0, phone.indexOf(cut)) : phone
 }
 
 const sameCode = (a: Sent, b: Sent) => a !== '' && b !== '' && String(a) === String(b)

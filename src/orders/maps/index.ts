@@ -19,8 +19,9 @@ export {
   handOffToAmap,
   type NaviPlace,
 } from './amapLink'
+// the rider's number is dialled as the order card dials it
+export { dialNumber } from '../actions'
 export {
-  dialNumber,
   entriesOfTab,
   eventParts,
   keepTrack,

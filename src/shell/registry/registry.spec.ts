@@ -190,3 +190,29 @@ describe('page files', () => {
     ])
   })
 })
+
+describe('routes named in the code', () => {
+  // every text of the app (the kit knows no routes) that names a page, "/pages/…" or "pages/…"
+  const sources = import.meta.glob<string>(['../../**/*.{ts,vue}', '!../../**/*.spec.ts', '!../../kit/**'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  })
+  const named = Object.entries(sources).flatMap(([file, source]) =>
+    [...source.matchAll(/['"`]\/?(pages\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+)/g)].map((m) => ({
+      file: file.replace(/^(\.\.\/)+/, 'src/'),
+      route: m[1],
+    })),
+  )
+
+  it('finds the routes the pages open', () => {
+    expect(named.map((n) => n.route)).toEqual(
+      expect.arrayContaining(['pages/tabbar/index/index', 'pages/commonly/loginIndex/loginIndex']),
+    )
+  })
+
+  it('names only registered routes', () => {
+    const registered = new Set(routes.map((route) => route.path))
+    expect(named.filter((n) => !registered.has(n.route))).toEqual([])
+  })
+})

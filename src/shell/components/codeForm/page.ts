@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { NO_REPLY_TEXT, isOk, replyMessage, type RequestEnvelope } from '@/shell/api'
+import { NO_REPLY_TEXT, isOk, toastReply, type RequestEnvelope } from '@/shell/api'
 import { codeFormProblem, type CodeFormValues } from '@/shell/components/smsCode'
 
 export interface CodeFormSetup {
@@ -71,9 +71,8 @@ export function codeFormPage(setup: CodeFormSetup) {
         if (problem) return this.tui.toast(problem)
         const reply = await this.env!.post(setup.api, setup.payload(values))
         if (!reply) return this.tui.toast(NO_REPLY_TEXT)
-        const text = replyMessage(reply)
-        if (text) this.tui.toast(text)
-        if (isOk(reply)) this.$after(1000, () => this.$nav.redirectTo(LOGIN_PAGE).catch(() => {}))
+        toastReply(reply)
+        if (isOk(reply)) this.$after(1000, () => this.$nav.redirectTo(LOGIN_PAGE))
       },
     },
   })

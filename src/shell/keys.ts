@@ -1,0 +1,87 @@
+/**
+ * Every key the app keeps in the phone's store, with the kind of value written under it.
+ * Pages reach the store only through here, so a key is spelt once and a value written is
+ * of the kind its readers expect. What is read back is still outside input (an older app
+ * version, another shop's session, a full store): readers check what they get.
+ */
+import { getStorage, getStorageText, removeStorage, setStorage, setStorageAsync } from '@/kit/storage'
+
+type Json = Record<string, unknown>
+
+export interface StoredKeys {
+  // the session (written by the login and switch sequences, removed at logout)
+  token: string
+  /** the shop record of the login */
+  userInfo: Json
+  /** the saved accounts of this phone; outlives every session */
+  accountnumberlist: Json[]
+  /** 1 once the first login on this phone saved its account */
+  oneTimes: number
+  shuaxin: boolean
+  checkeds: boolean
+  /** the shop's bound stores per marketplace (the binding list writes them) */
+  meituan: unknown[]
+  elm: unknown[]
+  jingdong: unknown[]
+  /** 1 while the saved-accounts page is in its delete mode */
+  remove: number
+
+  // start-up
+  launchFlag: boolean
+  /** the phone was reported to the server; removed when the app goes to the background */
+  handset: boolean
+
+  // flags the push handling raises and the tabs poll
+  newOrder: boolean
+  newMsg: boolean
+  newMsgShow: boolean
+  /** the Operations tab asks the Orders tab to open its history */
+  tabFromIndex_2: boolean
+
+  // hand-overs between pages
+  /** the whole order a card hands to dispatch, the rider log and the buyer map */
+  mapBuyer: Json
+  /** the address the web-view page loads, and its title */
+  meituan_bind_link: string
+  webtitle: string
+  /** the route steps the buyer map last planned */
+  steps: unknown[]
+  /** the rider a board test page shows */
+  driverInfo: Json
+
+  // the merchant's choices on this phone
+  wakelockDefaule: boolean
+  /** the window height the drop-down selects measured */
+  _easyWindowHeight: number
+}
+
+export type StoredKey = keyof StoredKeys
+
+/** The stored value as it is (not checked), or '' when the key is missing or unreadable. */
+export function readStored(key: StoredKey): unknown {
+  return getStorage(key)
+}
+
+/** The stored value as text: '' for a missing key, a number as its digits, a record as ''. */
+export function readStoredText(key: StoredKey): string {
+  return getStorageText(key)
+}
+
+/** True when the flag is set: the boolean true, or 1 as an earlier version wrote it. */
+export function readFlag(key: StoredKey): boolean {
+  const value = getStorage(key)
+  return value === true || value === 1
+}
+
+export function writeStored<K extends StoredKey>(key: K, value: StoredKeys[K]): void {
+  setStorage(key, value)
+}
+
+/** The write with a result: resolves once stored, rejects when the store refused it. */
+export function writeStoredAsync<K extends StoredKey>(key: K, value: StoredKeys[K]): Promise<void> {
+  return setStorageAsync(key, value)
+}
+
+export function removeStored(key: StoredKey): void {
+  removeStorage(key)
+}
