@@ -34,7 +34,10 @@ const layers = [
     files: ['src/kit/**/*.{ts,vue}'],
     rules: restrict([
       { regex: '^(@/(?!kit/)|~demo)', message: 'the kit imports nothing of the app' },
-      { regex: '^(\\.\\./)+(shell|components|' + SUBSYSTEMS.join('|') + ')(/|$)', message: 'the kit imports nothing of the app' },
+      {
+        regex: '^(\\.\\./)+(shell|components|' + SUBSYSTEMS.join('|') + ')(/|$)',
+        message: 'the kit imports nothing of the app',
+      },
     ]),
   },
   {
