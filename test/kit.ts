@@ -15,14 +15,18 @@ import {
 // taken before any test fakes the timers: page chunks load in real time
 const realSetTimeout = globalThis.setTimeout.bind(globalThis)
 
-/** Waits (in real time, bounded) until every page on the stack has loaded its chunk. */
+/**
+ * Waits (in real time, bounded) until every page on the stack has loaded its chunk. The
+ * first page of a test file waits for its modules to be transformed, which on a loaded
+ * machine takes seconds.
+ */
 async function pagesLoaded(): Promise<void> {
-  for (let i = 0; i < 600; i++) {
+  for (let i = 0; i < 3000; i++) {
     await flushPromises()
     if (currentEntries().every((e) => e.loaded || e.status !== 'alive')) return
     await new Promise((r) => realSetTimeout(r, 5))
   }
-  throw new Error('a page did not load within 3 s')
+  throw new Error('a page did not load within 15 s')
 }
 
 /** Lets page chunks load, promises settle and `ms` of fake time pass. */

@@ -30,10 +30,10 @@ async function toastGone(page) {
 }
 
 async function subTab(page, text) {
-  await page.locator(`${TAB} .orders-tab__nav-entry`, { hasText: text }).click()
+  await page.locator(`${TAB} .board-header__nav-entry`, { hasText: text }).click()
   await page.waitForFunction(
     ({ tab, text }) =>
-      document.querySelector(`${tab} .orders-tab__nav-entry--on`)?.textContent?.includes(text),
+      document.querySelector(`${tab} .board-header__nav-entry--on`)?.textContent?.includes(text),
     { tab: TAB, text },
   )
   await cardsShown(page)

@@ -54,7 +54,7 @@ export async function run({ page, baseUrl, shot, expect }) {
 
   // the orders on their way: each card has the buyer's and the rider's map
   const tab = page.locator(TAB)
-  await tab.locator('.orders-tab__nav-entry', { hasText: '配送中' }).click()
+  await tab.locator('.board-header__nav-entry', { hasText: '配送中' }).click()
   await page.waitForFunction((t) => !!document.querySelector(`${t} [data-order] [data-rider]`), TAB)
   const card = tab.locator('[data-order]', { has: page.locator('[data-rider]') }).first()
 

@@ -58,7 +58,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   // the pending orders of the demo shop, as cards, with their counts on the sub-tabs
   await cardsShown(page, 10)
   const tab = page.locator(TAB)
-  expect(await tab.locator('.orders-tab__nav-entry--on').innerText(), 'current sub-tab').toContain('待接单')
+  expect(await tab.locator('.board-header__nav-entry--on').innerText(), 'current sub-tab').toContain('待接单')
   const firstCard = await tab.locator('[data-order]').first().innerText()
   expect(firstCard, 'first card').toContain('等待商家确认')
   expect(firstCard, 'first card buttons').toContain('确定接单')

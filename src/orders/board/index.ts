@@ -1,6 +1,26 @@
-// What the Orders tab's screen is made of beyond the card: its tabs, the re-pull stores and the chat routes.
+// One order board for every order view: the mixin with the list, the card's taps, the actions
+// and their dialogs; the components a board draws; the Orders tab's tabs, filters, re-pull
+// stores and chat routes.
+export {
+  BOARD,
+  LOAD_FAILED_TEXT,
+  orderBoard,
+  type BoardListOptions,
+  type ListRequest,
+  type OrderBoard,
+  type OrderBoardOptions,
+} from './orderBoard'
+export { default as OrderBoardList } from './OrderBoardList.vue'
+export { default as OrderBoardDialogs } from './OrderBoardDialogs.vue'
+export { default as HistoryFilterSheet } from './HistoryFilterSheet.vue'
+export { default as RepullDialogs } from './RepullDialogs.vue'
+export { default as WarningBanner } from './WarningBanner.vue'
+export { default as BoardHeader } from './BoardHeader.vue'
+export { LOADING_TEXT, historyFilter } from './historyFilter'
+export { startupDuties } from './duties'
+export { centredOffset, elementOf } from './strip'
 export { chatRoute } from './chat'
-export { parseRepullStores, shopPlatformName, type RepullStore } from './repull'
+export { orderRepull, parseRepullStores, shopPlatformName, type RepullStore } from './repull'
 export {
   HISTORY_TAB,
   NO_COUNTS,

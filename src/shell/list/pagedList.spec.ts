@@ -119,7 +119,8 @@ describe('pagedList', () => {
   })
 
   it.each([
-    { outcome: 'refused' as const, loadingType: 'noMore' },
+    { outcome: { refused: '系统繁忙' }, loadingType: 'noMore' },
+    { outcome: { unanswered: '网络连接不可用,请检查网络' }, loadingType: 'loading' },
     { outcome: 'unchanged' as const, loadingType: 'loading' },
   ])('a $outcome reply keeps the list and pageNum; the footer reads $loadingType', async (row) => {
     const { host, pending, load, ids } = setUp()
@@ -130,6 +131,49 @@ describe('pagedList', () => {
     pending[1].resolve(row.outcome)
     await second
     expect([host.pageNum, host.loadingType, ids().length]).toEqual([2, row.loadingType, 10])
+  })
+
+  it.each([
+    { outcome: { refused: '系统繁忙' }, loadingType: 'noMore', loadError: '系统繁忙' },
+    {
+      outcome: { unanswered: '网络连接不可用,请检查网络' },
+      loadingType: 'loading',
+      loadError: '网络连接不可用,请检查网络',
+    },
+  ])('a failed first page says why the list is empty until a page arrives', async (row) => {
+    const host = reactive({
+      pageNum: 1,
+      loadingType: 'loading',
+      orderList: [] as Row[],
+      loadError: '',
+    }) as Host
+    const list = pagedList<Row, 'orderList'>({ field: 'orderList', key: (r) => r.id })
+    await list.load(
+      host,
+      async () => row.outcome,
+      (outcome) => outcome,
+    )
+    expect([host.loadingType, host.loadError, host.pageNum]).toEqual([row.loadingType, row.loadError, 1])
+    await list.load(
+      host,
+      async () => ({ rows: rows(1) }),
+      (outcome) => outcome,
+    )
+    expect([host.loadError, host.orderList.length]).toEqual(['', 1])
+    await list.load(
+      host,
+      async () => row.outcome,
+      (outcome) => outcome,
+    )
+    // a failed later page leaves the rows shown and no reason
+    expect(host.loadError).toBe('')
+    await list.load(
+      host,
+      async () => row.outcome,
+      (outcome) => outcome,
+    )
+    list.reset(host)
+    expect(host.loadError).toBe('')
   })
 
   it('hands a stale reply to nobody', async () => {

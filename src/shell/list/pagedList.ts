@@ -5,18 +5,22 @@ export type LoadingType = 'loading' | 'noMore'
 
 /**
  * The page fields a paged list works on, named as the pages name them: the next page to
- * request, the footer state and the list itself under the field `K`.
+ * request, the footer state and the list itself under the field `K`. A page that declares
+ * `loadError` learns why a list is still empty: the text of the failed load ('' otherwise),
+ * so it does not pass an unanswered first page off as "no orders".
  */
 export type ListFields<T, K extends string = 'orderList'> = {
   pageNum: number
   loadingType: LoadingType
+  loadError?: string
 } & { [field in K]: T[] }
 
 /**
- * What a reply means for the list: a page of rows (possibly none), a refusal (the footer
- * ends the list, what it holds stays), or nothing to change (no reply).
+ * What a reply means for the list: a page of rows (possibly none); a refusal (the footer
+ * ends the list, what it holds stays); no reply (nothing changes, the next load asks again);
+ * or nothing to change at all. A refusal and a missing reply carry the text that says so.
  */
-export type PageOutcome<T> = { rows: T[] } | 'refused' | 'unchanged'
+export type PageOutcome<T> = { rows: T[] } | { refused: string } | { unanswered: string } | 'unchanged'
 
 /** `applied`: the reply reached the list; `dropped`: the list was reset meanwhile; `skipped`: a request was already out. */
 export type LoadResult = 'applied' | 'dropped' | 'skipped'
@@ -76,6 +80,10 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
     return generation
   }
 
+  function tellFailure(host: ListFields<T, K>, text: string): void {
+    if ('loadError' in host) host.loadError = text
+  }
+
   function append(host: ListFields<T, K>, rows: T[]): void {
     const shown = new Set(host[field].map(key))
     const fresh: T[] = []
@@ -97,6 +105,7 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
       host.pageNum = 1
       host.loadingType = 'loading'
       ;(host as Record<string, unknown>)[field] = []
+      tellFailure(host, '')
       stateOf(host)
     },
 
@@ -112,13 +121,18 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
       }
       if (stateOf(host) !== request.generation || host.pageNum !== request.page) return 'dropped'
       const outcome = receive(reply)
-      if (outcome === 'refused') {
-        host.loadingType = 'noMore'
-      } else if (outcome !== 'unchanged') {
+      if (outcome === 'unchanged') return 'applied'
+      if ('rows' in outcome) {
         append(host, outcome.rows)
         host.loadingType = outcome.rows.length < pageSize ? 'noMore' : 'loading'
         host.pageNum = request.page + 1
+        tellFailure(host, '')
+        return 'applied'
       }
+      if ('refused' in outcome) host.loadingType = 'noMore'
+      // a later page that failed leaves what is shown; only an empty list needs the reason
+      if (host[field].length === 0)
+        tellFailure(host, 'refused' in outcome ? outcome.refused : outcome.unanswered)
       return 'applied'
     },
   }

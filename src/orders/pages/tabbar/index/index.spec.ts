@@ -574,17 +574,17 @@ describe('Orders tab: the warning banner', () => {
 
   it('counts the raised rows once, lists them in their fixed order and loses one to "忽略"', async () => {
     const p = await open()
-    expect(p.el().querySelector('.orders-tab__banner')).toBeNull()
+    expect(p.el().querySelector('.warning-banner')).toBeNull()
     p.vm.sound_show = true
     p.vm.locate_show = true
     await p.tick()
     expect(p.text()).toContain('异常提示您有2项设置异常，可能收不到订单消息。')
     expect(p.text()).toContain('展开(2)')
-    ;(p.el().querySelector('.orders-tab__banner-strip') as HTMLElement).click()
+    ;(p.el().querySelector('.warning-banner__strip') as HTMLElement).click()
     p.vm.push_show = true
     await p.tick()
     expect(rowsShown(p)).toEqual(['locate', 'push', 'sound'])
-    ;(p.el().querySelector('[data-row="push"] .orders-tab__banner-ignore') as HTMLElement).click()
+    ;(p.el().querySelector('[data-row="push"] .warning-banner__ignore') as HTMLElement).click()
     await p.tick()
     expect(rowsShown(p)).toEqual(['locate', 'sound'])
     expect(p.text()).toContain('展开(2)')
@@ -595,7 +595,7 @@ describe('Orders tab: the warning banner', () => {
     p.vm.sound_show = true
     p.vm.isshowkai = true
     await p.tick()
-    ;(p.el().querySelector('[data-row="sound"] .orders-tab__banner-set') as HTMLElement).click()
+    ;(p.el().querySelector('[data-row="sound"] .warning-banner__set') as HTMLElement).click()
     await p.tick()
     expect(p.doubles.device.volume).toBe(0.5)
     expect(rowsShown(p)).toEqual(['sound'])
