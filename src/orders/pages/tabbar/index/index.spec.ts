@@ -653,3 +653,37 @@ describe('Orders tab: history filter and re-pull', () => {
     expect([p.vm.shop_list_code, p.vm.shop_list_text]).toEqual(['', '订单数据不准确'])
   })
 })
+
+describe('Orders tab: pulling a store again', () => {
+  const ADDTASK = 'biz/waimai/shopordertrapstask/addtask'
+
+  async function confirmation(p: OpenedPage): Promise<HTMLButtonElement> {
+    p.vm.tabClicks(2)
+    await p.tick(600)
+    const store = p.vm.shop_list.findIndex((s: { is_can_update: number }) => s.is_can_update !== 0)
+    p.vm.toclickdata()
+    p.vm.change_shop_Menu1(store)
+    await p.tick()
+    const box = p.el().querySelector('[data-box="repull"]')!
+    return [...box.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定拉取')!
+  }
+
+  it('"确定拉取" is inert while its request is out and acts again after no reply', async () => {
+    api.noReply(ADDTASK, { times: 1 })
+    api.hang(ADDTASK, { times: 1 })
+    const p = await open()
+    const yes = await confirmation(p)
+    yes.click()
+    await p.tick()
+    expect(api.calls(ADDTASK)).toHaveLength(1)
+    // no reply: the confirmation stays and answers the next tap
+    expect(yes.disabled).toBe(false)
+    yes.click()
+    await p.tick()
+    yes.click()
+    yes.click()
+    await p.tick()
+    expect(api.calls(ADDTASK)).toHaveLength(2)
+    expect(yes.disabled).toBe(true)
+  })
+})

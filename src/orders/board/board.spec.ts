@@ -7,6 +7,9 @@ const ITEMS = 'biz/waimai/neworder/items'
 const CANCEL = 'biz/waimai/order/cancel'
 const REFUSE_OUTSIDE = 'biz/v1/tong/order/refund_refuse'
 const MEMO = 'biz/waimai/neworder/setshopremark'
+const ACCEPT = 'biz/waimai/order/jiedan'
+const AGREE = 'biz/waimai/order/refund'
+const DELIVERED = 'biz/waimai/order/delivered'
 
 function row(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -198,5 +201,76 @@ describe('Orders tab: the memo', () => {
     expect((dialog(p, '订单备忘')!.querySelector('textarea') as HTMLTextAreaElement).value).toBe('')
     expect(memoCard(p, '803').shop_remark).toBe('多加饭')
     expect(api.calls(MEMO)).toHaveLength(0)
+  })
+})
+
+describe('Orders tab: a card once its action went through', () => {
+  // the server has taken the action; the card is replaced by the reload 500 ms later
+  it.each([
+    { button: '确定接单', path: ACCEPT, show_btn: { jiedan: '1' } },
+    { button: '同意退款', path: AGREE, show_btn: { agree: '1' } },
+    { button: '完成配送', path: DELIVERED, show_btn: { delivered: '1' } },
+  ])('$button tapped again before the reload sends nothing more', async ({ button, path, show_btn }) => {
+    api.reply(ITEMS, listOf(row('901', { show_btn })))
+    api.reply(path, { error: 0, message: '操作成功', data: [] })
+    const p = await open()
+    for (const wait of [0, 50, 250]) {
+      tap(p, button)
+      await p.tick(wait)
+    }
+    expect(api.calls(path)).toHaveLength(1)
+    // the reload brings the order back (still offering the button): it acts again
+    await p.tick(300)
+    tap(p, button)
+    await p.tick()
+    expect(api.calls(path)).toHaveLength(2)
+  })
+
+  it('a refused action leaves the card acting, and another card acts meanwhile', async () => {
+    api.reply(ITEMS, listOf(row('911'), row('912')))
+    api.reply(ACCEPT, refused('订单状态已变更,请刷新后重试'), { times: 1 })
+    api.reply(ACCEPT, { error: 0, message: '接单成功', data: [] })
+    const p = await open()
+    tap(p, '确定接单')
+    await p.tick()
+    tap(p, '确定接单')
+    await p.tick()
+    tap(p, '确定接单', p.el().querySelector('[data-order="912"]')!)
+    await p.tick()
+    expect(api.calls(ACCEPT).map((c) => c.data.order_id)).toEqual(['911', '911', '912'])
+  })
+})
+
+describe('Orders tab: a list that could not be loaded', () => {
+  it.each([
+    { what: 'refused', answer: () => api.reply(ITEMS, refused('系统繁忙'), { times: 1 }), says: '系统繁忙' },
+    {
+      what: 'refused without a reason',
+      answer: () => api.reply(ITEMS, refused(''), { times: 1 }),
+      says: '加载失败',
+    },
+    { what: 'unanswered', answer: () => api.noReply(ITEMS, { times: 1 }), says: '网络连接不可用,请检查网络' },
+  ])('says why when the first page is $what, and a pull-down loads it', async ({ answer, says }) => {
+    answer()
+    const p = await open()
+    expect(p.el().querySelector('[data-empty]')).toBeNull()
+    expect(p.el().querySelector('[data-failed]')?.textContent).toContain(says)
+    expect(p.text()).not.toContain('订单正在赶来的路上~')
+
+    api.reply(ITEMS, listOf(row('921')))
+    p.vm.onRefresh()
+    await p.tick(600)
+    expect(p.el().querySelector('[data-failed]')).toBeNull()
+    expect(p.el().querySelector('[data-order="921"]')).not.toBeNull()
+  })
+
+  it('a refused action with no message shows no empty toast', async () => {
+    api.reply(ITEMS, listOf(row('931')))
+    api.reply(ACCEPT, { error: 1 })
+    const p = await open()
+    tap(p, '确定接单')
+    await p.tick()
+    expect(api.calls(ACCEPT)).toHaveLength(1)
+    expect(p.toasts()).toEqual([])
   })
 })
