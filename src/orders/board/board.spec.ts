@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { shops } from '~demo/store'
-import { api, openPage, type OpenedPage } from '~test/harness'
+import { api, type OpenedPage } from '~test/harness'
+import { openOrders as open, orderPage, orderRow as row } from '~test/orders'
 
-const ORDERS = 'pages/tabbar/index/index'
 const ITEMS = 'biz/waimai/neworder/items'
 const CANCEL = 'biz/waimai/order/cancel'
 const REFUSE_OUTSIDE = 'biz/v1/tong/order/refund_refuse'
@@ -11,33 +10,8 @@ const ACCEPT = 'biz/waimai/order/jiedan'
 const AGREE = 'biz/waimai/order/refund'
 const DELIVERED = 'biz/waimai/order/delivered'
 
-function row(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    order_id: id,
-    order_index: 3,
-    from: 'waimai',
-    order_status: 1,
-    user_name: `顾客${id}`,
-    phone: '13900001111',
-    addr: '人民路1号',
-    price: '20.00',
-    shop_remark: '',
-    products: [{ product_name: '黄焖鸡米饭', product_number: '1', product_prices: '20.00' }],
-    show_btn: { cancel: '1', jiedan: '1' },
-    msginfo: [],
-    deliveryInfo: [],
-    ...extra,
-  }
-}
-
-const listOf = (...list: unknown[]) => ({ error: 0, message: '', data: list })
+const listOf = (...list: unknown[]) => orderPage(list)
 const refused = (message: string) => ({ error: 1, message, data: [] })
-
-async function open(): Promise<OpenedPage> {
-  const opened = await openPage(ORDERS, {}, { storage: { token: shops()[0].session.token } })
-  await opened.tick(200)
-  return opened
-}
 
 function tap(p: OpenedPage, text: string, within: Element = p.el()): void {
   const button = [...within.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)

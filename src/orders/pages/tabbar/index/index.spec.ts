@@ -4,11 +4,10 @@ import { switchTab, tabBarState } from '@/kit/framework'
 import { getStorage, setStorage } from '@/kit/storage'
 import { reloadOrderList } from '@/orders/contracts'
 import { apiPattern, readEnvelope } from '~demo/handlers'
-import { shops } from '~demo/store'
 import { apiServer } from '~test/api'
-import { api, openPage, type OpenedPage } from '~test/harness'
+import { api, type OpenedPage } from '~test/harness'
+import { ORDERS, openOrders as open, orderPage, orderRow as row } from '~test/orders'
 
-const ORDERS = 'pages/tabbar/index/index'
 const LOGIN = 'pages/commonly/loginIndex/loginIndex'
 const ITEMS = 'biz/waimai/neworder/items'
 const YUDING = 'biz/waimai/neworder/yuding'
@@ -17,40 +16,8 @@ const SYSTEM_LIST = 'biz/waimai/newmsg/systemlist'
 const SHOP_LIST = 'biz/waimai/newmsg/msglist'
 const GETSHOPLIST = 'biz/waimai/shopordertrapstask/getshoplist'
 
-const token = () => shops()[0].session.token
-
-/** A list row as the server might send it; `id` makes it one order. */
-function row(id: number | string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    order_id: id,
-    order_index: Number(String(id).slice(-2)) || 1,
-    from: 'waimai',
-    order_status: 1,
-    user_name: `顾客${id}`,
-    phone: '13900001111',
-    addr: '人民路1号',
-    price: '20.00',
-    products: [{ product_name: '黄焖鸡米饭', product_number: '1', product_prices: '20.00' }],
-    show_btn: { cancel: '1', jiedan: '1' },
-    msginfo: [],
-    deliveryInfo: [],
-    ...extra,
-  }
-}
-
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i))
-const page = (list: unknown[], extra: Record<string, unknown> = {}) => ({
-  error: 0,
-  message: '',
-  data: list,
-  ...extra,
-})
-
-async function open(storage: Record<string, unknown> = {}): Promise<OpenedPage> {
-  const opened = await openPage(ORDERS, {}, { storage: { token: token(), ...storage } })
-  await opened.tick(200)
-  return opened
-}
+const page = orderPage
 
 const ids = (p: OpenedPage) => (p.vm.orderList as Array<{ order_id: unknown }>).map((o) => String(o.order_id))
 

@@ -1,0 +1,40 @@
+/**
+ * Orders for the board's page tests: a list row as the server might send it, a list reply,
+ * and the Orders tab opened for shop one with its first page loaded.
+ */
+import { shops } from '~demo/store'
+import { openPage, type OpenedPage } from './harness'
+
+export const ORDERS = 'pages/tabbar/index/index'
+
+/** A list row; `id` makes it one order (and gives its serial). */
+export function orderRow(id: number | string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    order_id: id,
+    order_index: Number(String(id).slice(-2)) || 1,
+    from: 'waimai',
+    order_status: 1,
+    user_name: `顾客${id}`,
+    phone: '13900001111',
+    addr: '人民路1号',
+    price: '20.00',
+    shop_remark: '',
+    products: [{ product_name: '黄焖鸡米饭', product_number: '1', product_prices: '20.00' }],
+    show_btn: { cancel: '1', jiedan: '1' },
+    msginfo: [],
+    deliveryInfo: [],
+    ...extra,
+  }
+}
+
+/** A list reply with these rows (and other top-level fields such as `total_count`). */
+export function orderPage(list: unknown[], extra: Record<string, unknown> = {}) {
+  return { error: 0, message: '', data: list, ...extra }
+}
+
+/** The Orders tab of shop one, 200 ms after it loaded (its first page is in). */
+export async function openOrders(storage: Record<string, unknown> = {}): Promise<OpenedPage> {
+  const opened = await openPage(ORDERS, {}, { storage: { token: shops()[0].session.token, ...storage } })
+  await opened.tick(200)
+  return opened
+}
