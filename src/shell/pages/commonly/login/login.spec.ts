@@ -171,14 +171,21 @@ describe('the login form', () => {
     expect(api.calls(PASSWORD_API)).toHaveLength(1)
   })
 
-  it('masks the password until the eye is tapped', async () => {
-    const page = await openPage(LOGIN)
-    const input = () => page.el().querySelector('input[placeholder="请输入密码"]') as HTMLInputElement
-    expect(input().type).toBe('password')
-    ;(page.el().querySelector('.van-field__right-icon') as HTMLElement).click()
-    await page.tick()
-    expect(input().type).toBe('text')
-  })
+  it.each([LOGIN, 'pages/commonly/register/register', 'pages/commonly/forgotPassword/forgotPassword'])(
+    '%s masks the password until the eye is tapped, and again at the next tap',
+    async (route) => {
+      const page = await openPage(route)
+      const input = () => page.el().querySelector('input[placeholder="请输入密码"]') as HTMLInputElement
+      const eye = () => input().closest('.van-field')!.querySelector('.van-field__right-icon') as HTMLElement
+      expect(input().type).toBe('password')
+      eye().click()
+      await page.tick()
+      expect(input().type).toBe('text')
+      eye().click()
+      await page.tick()
+      expect(input().type).toBe('password')
+    },
+  )
 })
 
 describe('the second copy of the login page', () => {
