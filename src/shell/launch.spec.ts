@@ -9,6 +9,7 @@ import { endSession, loginSuccess, switchAccount } from './session'
 const START = 'pages/commonly/waiting/waiting'
 const ORDERS = 'pages/tabbar/index/index'
 const MESSAGES = 'pages/tabbar/chat/chat'
+const LOGINS = 'pages/commonly/login/logins'
 const shop = { token: 'tok-1', shop_id: 10231, title: '麦芦小厨' }
 
 function launch(
@@ -210,6 +211,37 @@ describe('a run that began without a session', () => {
     expect(push.argsOf('init')).toHaveLength(1)
     expect(push.listenerCount('notification')).toBe(1)
     expect(push.listenerCount('local')).toBe(1)
+  })
+
+  // the copy of the login page that ends with a tab switch, not a re-launch
+  async function logInThroughLogins(page: OpenedPage, mobile: string) {
+    if (page.routes().at(-1) !== LOGINS) {
+      await page.top().$nav.navigateTo('/' + LOGINS)
+      await page.tick()
+    }
+    Object.assign(page.top(), { mobile, password: '123456', checkeds: true })
+    await page.tick()
+    const submit = [...page.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === '登录')
+    submit!.click()
+    await page.tick(200)
+    expect(page.routes()).toEqual([ORDERS])
+  }
+
+  it('starts them at a login on the tab-switching login page, once over two logins', async () => {
+    const page = await openPage(LOGINS, {}, { storage: { token: '' }, hooks: launchHooks })
+    const push = page.doubles.push
+    expect(push.calls).toEqual([])
+    await logInThroughLogins(page, '13800000000')
+    // the login itself raised the flag; the Orders tab has taken it
+    setStorage('newOrder', false)
+    push.arrive('美团新订单提醒')
+    expect(getStorage('newOrder')).toBe(true)
+    expect(page.doubles.audio.played).toEqual([voice('newT')])
+
+    await logInThroughLogins(page, '13900000000')
+    expect(push.argsOf('init')).toHaveLength(1)
+    for (const kind of ['notification', 'local', 'connect', 'custom'] as const)
+      expect(push.listenerCount(kind), kind).toBe(1)
   })
 
   it('installs nothing while no login has happened, whatever re-launches', async () => {

@@ -3,9 +3,9 @@
  * arriving order notification raises `newOrder` (and speaks its prompt on Android), any
  * other raises `newMsg`; a tapped one opens the Orders or the Messages tab.
  *
- * The push service starts the first time a session exists in this run: at launch, or at the
- * re-launch that follows a first login or an account switch. It starts once; its listeners
- * live as long as the app.
+ * The push service starts the first time a session exists in this run: at launch, or when a
+ * login or an account switch stores one (the session asks for it). It starts once; its
+ * listeners live as long as the app.
  */
 import { playAudio } from '@/kit/audio'
 import { getSystemInfo, setAppBadge } from '@/kit/device'
@@ -29,9 +29,9 @@ import {
 } from '@/kit/push'
 import { defineService } from '@/kit/service'
 import { removeStored, writeStored } from '@/shell/keys'
-import { ORDERS_TAB } from './session'
 import { hasSession } from './startup'
 
+export const ORDERS_TAB = '/pages/tabbar/index/index'
 export const MESSAGES_TAB = '/pages/tabbar/chat/chat'
 
 export const NOTIFICATION_REFUSED_TEXT = '您还没有打开通知权限'
@@ -187,7 +187,7 @@ export function startPushHandling(): boolean {
   return true
 }
 
-/** The app-level hooks of the running app; `onReLaunch` catches the session a login has just stored. */
+/** The app-level hooks of the running app. */
 export const launchHooks = {
   onLaunch(): void {
     startPushHandling()
@@ -199,8 +199,5 @@ export const launchHooks = {
     setAppBadge(0)
     // the Orders tab reports the device again at its next load
     removeStored('handset')
-  },
-  onReLaunch(): void {
-    startPushHandling()
   },
 }

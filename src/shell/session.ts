@@ -12,6 +12,7 @@ import { defineService } from '@/kit/service'
 import { readStored, removeStored, writeStored } from '@/shell/keys'
 import { NO_REPLY_TEXT, isOk, replyMessage, type ApiReply } from './api'
 import { tui } from './helpers/tui'
+import { ORDERS_TAB, startPushHandling } from './launch'
 
 /** The shop record of a successful login, stored whole as `userInfo`. */
 export interface ShopSession {
@@ -35,7 +36,6 @@ export interface SavedAccount extends ShopSession {
   choose?: number
 }
 
-export const ORDERS_TAB = '/pages/tabbar/index/index'
 export const LOGIN_ENTRY = '/pages/commonly/loginIndex/loginIndex'
 
 export const LOGIN_OK_TEXT = '登陆成功'
@@ -106,6 +106,9 @@ export function loginSuccess(session: ShopSession, after: AfterLogin = 'reLaunch
   writeStored('shuaxin', true)
   writeStored('checkeds', true)
   writeStored('newOrder', true)
+  // a run that began without a session has no push listeners yet; whichever way the app
+  // reaches the Orders tab next, they start now
+  startPushHandling()
   tui.toast(LOGIN_OK_TEXT)
   setAlias({ alias: shopKey(session) })
   setTimeout(() => addTags({ tags: [LOGIN_TAG], sequence: 1 }), 200)
@@ -166,6 +169,7 @@ export function switchAccount(
     show(marked)
     writeStored('userInfo', entry)
     writeStored('token', entry.token)
+    startPushHandling()
     setAlias({ alias: shopKey(entry) })
     setTimeout(() => {
       addTags({ tags: [LOGIN_TAG], sequence: 1 })

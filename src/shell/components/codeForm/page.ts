@@ -13,6 +13,7 @@ export interface CodeFormSetup {
 export interface CodeFormBinding extends CodeFormValues {
   showPassword: boolean
   canSubmit: boolean
+  submitting: boolean
   envelope: RequestEnvelope | null
   'onUpdate:mobile': (value: string) => void
   'onUpdate:smsCode': (value: string) => void
@@ -35,6 +36,8 @@ export function codeFormPage(setup: CodeFormSetup) {
       password: '',
       smsCode: '',
       showPassword: true,
+      /** the form's request is under way: nothing more is sent until it is refused */
+      submitting: false,
       env: null as RequestEnvelope | null,
     }),
     computed: {
@@ -49,6 +52,7 @@ export function codeFormPage(setup: CodeFormSetup) {
           password: this.password,
           showPassword: this.showPassword,
           canSubmit: this.canSubmit,
+          submitting: this.submitting,
           envelope: this.env,
           'onUpdate:mobile': (value: string) => (this.mobile = value),
           'onUpdate:smsCode': (value: string) => (this.smsCode = value),
@@ -67,9 +71,13 @@ export function codeFormPage(setup: CodeFormSetup) {
           this.formLogin({ mobile: this.mobile, password: this.password, smsCode: this.smsCode })
       },
       async formLogin(values: CodeFormValues) {
+        if (this.submitting) return
         const problem = codeFormProblem(values)
         if (problem) return this.tui.toast(problem)
+        this.submitting = true
         const reply = await this.env!.post(setup.api, setup.payload(values))
+        // a form the server took stays inert until the login page replaces it
+        this.submitting = isOk(reply)
         if (!reply) return this.tui.toast(NO_REPLY_TEXT)
         toastReply(reply)
         if (isOk(reply)) this.$after(1000, () => this.$nav.redirectTo(LOGIN_PAGE))

@@ -1,7 +1,7 @@
 import MenuRow from './MenuRow.vue'
 
 /**
- * A row of the Me tab and the settings page: a tinted icon, the label, then an optional
+ * A row of the Me tab and the settings pages: a tinted icon, the label, then an optional
  * value and the arrow, or a switch (`on`, `busy`, event `change`). Taps reach the page as
  * a plain `click`.
  */

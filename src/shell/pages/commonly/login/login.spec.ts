@@ -134,14 +134,58 @@ describe('the login form', () => {
     expect(page.routes()).toEqual([LOGIN])
   })
 
-  it('masks the password until the eye is tapped', async () => {
+  it.each([
+    { route: LOGIN, mode: 'password', path: PASSWORD_API, secret: '请输入密码' },
+    { route: LOGIN, mode: 'SMS code', path: SMS_API, secret: '请输入验证码' },
+    { route: LOGINS, mode: 'password', path: PASSWORD_API, secret: '请输入密码' },
+    { route: LOGINS, mode: 'SMS code', path: SMS_API, secret: '请输入验证码' },
+  ])(
+    '$route by $mode sends once while its login is out, and again after no reply or a refusal',
+    async ({ route, mode, path, secret }) => {
+      const page = await openPage(route)
+      if (mode === 'SMS code') await tap(page, '更多登录方式')
+      await type(page, '请输入手机号', '13800000000')
+      await type(page, secret, '123456')
+      page.vm.checkeds = true
+      api.hang(path, { times: 1 })
+      await tap(page, '登录')
+      await tap(page, '登录')
+      expect(api.calls(path)).toHaveLength(1)
+      await page.tick(60000)
+      expect(page.toasts()).toEqual(['网络连接不可用,请检查网络'])
+      api.reply(path, { error: 1, message: '账号已停用' }, { times: 1 })
+      await tap(page, '登录')
+      await tap(page, '登录')
+      expect(api.calls(path)).toHaveLength(3)
+      expect(page.toasts()).toEqual(['网络连接不可用,请检查网络', '账号已停用', '登陆成功'])
+    },
+  )
+
+  it('stays inert after a login went through, until the Orders tab replaces it', async () => {
     const page = await openPage(LOGIN)
-    const input = () => page.el().querySelector('input[placeholder="请输入密码"]') as HTMLInputElement
-    expect(input().type).toBe('password')
-    ;(page.el().querySelector('.van-field__right-icon') as HTMLElement).click()
+    Object.assign(page.vm, { mobile: '13800000000', password: '123456', checkeds: true })
     await page.tick()
-    expect(input().type).toBe('text')
+    await tap(page, '登录')
+    expect(page.toasts()).toEqual(['登陆成功'])
+    await tap(page, '登录')
+    expect(api.calls(PASSWORD_API)).toHaveLength(1)
   })
+
+  it.each([LOGIN, 'pages/commonly/register/register', 'pages/commonly/forgotPassword/forgotPassword'])(
+    '%s masks the password until the eye is tapped, and again at the next tap',
+    async (route) => {
+      const page = await openPage(route)
+      const input = () => page.el().querySelector('input[placeholder="请输入密码"]') as HTMLInputElement
+      const eye = () => input().closest('.van-field')!.querySelector('.van-field__right-icon') as HTMLElement
+      expect(input().type).toBe('password')
+      eye().click()
+      await page.tick()
+      expect(input().type).toBe('text')
+      eye().click()
+      await page.tick()
+      expect(input().type).toBe('password')
+    },
+  )
 })
 
 describe('the second copy of the login page', () => {

@@ -89,6 +89,28 @@ describe.each(forms)('the $page form', ({ route, submit, path, data, ok }) => {
     expect(page.routes()).toEqual([LOGIN])
   })
 
+  it('sends once while its request is out, and again after no reply or a refusal', async () => {
+    const page = await openPage(route)
+    await fill(page, { mobile, smsCode: '000000', password: 'pw1234' })
+    api.hang(path, { times: 1 })
+    await tap(page, submit)
+    await tap(page, submit)
+    expect(api.calls(path)).toHaveLength(1)
+    await page.tick(60000)
+    await tap(page, submit)
+    await tap(page, submit)
+    expect(api.calls(path)).toHaveLength(3)
+    expect(page.toasts()).toEqual(['网络连接不可用,请检查网络', '验证码错误或已过期', '验证码错误或已过期'])
+  })
+
+  it('stays inert once the server took it, until the login page replaces it', async () => {
+    const page = await openPage(route)
+    await fill(page, { mobile, smsCode: '123456', password: 'pw1234' })
+    await tap(page, submit)
+    await tap(page, submit)
+    expect(api.calls(path)).toHaveLength(1)
+  })
+
   it.each([
     { answer: 'refusal', toast: '验证码错误或已过期' },
     { answer: 'no reply', toast: '网络连接不可用,请检查网络' },

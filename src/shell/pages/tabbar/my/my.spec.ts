@@ -158,6 +158,23 @@ describe('the status panel', () => {
     expect(page.toasts()).toEqual([toast])
     expect(page.routes()).toEqual(login ? [MY, LOGIN_ENTRY] : [MY])
   })
+
+  it('takes no second choice while the first is out, and a new one after no reply', async () => {
+    api.reply(INFO, { error: 0, message: '', data: { yy_status: 1 } })
+    const page = await openMy()
+    api.hang(CLOSE_SHOP, { times: 1 })
+    await choose(page, '已打样')
+    await choose(page, '营业中')
+    page.vm.goChooseState(page.vm.dropdownlistData[1])
+    await page.tick()
+    expect(api.calls(CLOSE_SHOP).map((c) => c.data)).toEqual([{ yy_status: 0 }])
+    expect([statusText(page), page.vm.$refs.popup.open]).toEqual(['营业中', false])
+    await page.tick(60000)
+    expect([statusText(page), page.toasts()]).toEqual(['营业中', [NO_REPLY_TEXT]])
+    await choose(page, '已打样')
+    expect(api.calls(CLOSE_SHOP)).toHaveLength(2)
+    expect(statusText(page)).toBe('已打样')
+  })
 })
 
 describe('automatic order taking', () => {
@@ -277,6 +294,15 @@ describe('the rows', () => {
     const page = await openMy()
     await tap(page, page.el().querySelector(selector))
     expect(page.routes()).toEqual([MY, route])
+  })
+
+  it('without a logo shows the default face, which opens nothing; the name still does', async () => {
+    const page = await openMy({ storage: { token: TOKEN, userInfo: { ...shop, logo: '' } } })
+    expect(page.el().querySelector('.my__avatar--default')).not.toBeNull()
+    await tap(page, page.el().querySelector('.my__avatar'))
+    expect(page.routes()).toEqual([MY])
+    await tap(page, page.el().querySelector('.my__name'))
+    expect(page.routes()).toEqual([MY, 'pages/commonly/userInfo/userInfo'])
   })
 })
 
