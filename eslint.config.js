@@ -5,7 +5,8 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 // The layers: the kit knows nothing of the app, the shell nothing of a subsystem, and a
-// subsystem reaches another only through its index.ts. Lint holds them.
+// subsystem reaches another only through the index.ts of one of its modules
+// (`@/orders/board`, `@/orders/records`), never a file inside one, nor a page. Lint holds them.
 const SUBSYSTEMS = [
   'orders',
   'dispatch',
@@ -52,8 +53,8 @@ const layers = [
     files: [`src/${own}/**/*.{ts,vue}`],
     rules: restrict([
       {
-        regex: `^@/(${SUBSYSTEMS.filter((s) => s !== own).join('|')})/`,
-        message: 'another subsystem is reached through its index.ts only',
+        regex: `^@/(${SUBSYSTEMS.filter((s) => s !== own).join('|')})/(pages(/|$)|[^/]+/)`,
+        message: "another subsystem is reached through its modules' index.ts only",
       },
       { regex: '^~demo', message: 'the app ships nothing of the demo' },
       STORE,
