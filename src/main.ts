@@ -29,7 +29,7 @@ createKitApp('#app', { ...shellAppOptions(launchHooks), backButton: true, visibi
 // Browser tests open pages that no button leads to yet; only the e2e build has these doors.
 if (import.meta.env.MODE === 'e2e') {
   Object.assign(window, {
-    __marluOpen: (url: string) => navigateTo(url),
-    __marluReLaunch: (url: string) => reLaunch(url),
+    __kitOpen: (url: string) => navigateTo(url),
+    __kitReLaunch: (url: string) => reLaunch(url),
   })
 }

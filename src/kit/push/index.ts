@@ -51,12 +51,12 @@ declare global {
   interface Window {
     /**
      * The in-app push service's entrance for a native bridge or the demo:
-     * `__marluPush.deliver({ title, content, extras: { type } })` arrives as a notification
+     * `__kitPush.deliver({ title, content, extras: { type } })` arrives as a notification
      * (`notificationEventType` "notificationOpened" makes it a tap), `deliverLocal(...)` as
      * a tapped local notification; `state()` shows the alias and tags it holds (null while
      * a native push service is installed).
      */
-    __marluPush?: {
+    __kitPush?: {
       deliver(event: NotificationInput): void
       deliverLocal(event: LocalNotificationInput): void
       state(): PushState | null
@@ -65,7 +65,7 @@ declare global {
 }
 
 if (typeof window !== 'undefined') {
-  window.__marluPush = {
+  window.__kitPush = {
     deliver: deliverNotification,
     deliverLocal: deliverLocalNotification,
     state: () => feeds.get(pushService.get())?.state() ?? null,
