@@ -4,7 +4,7 @@ import { setAppIdentity } from '@/kit/device'
 import { httpService, type HttpTransport } from '@/kit/http'
 import { shellAppOptions } from '@/shell/app'
 import { launchHooks } from '@/shell/launch'
-import { config } from '@/shell/config'
+import { config, isDemo } from '@/shell/config'
 
 /**
  * With no API server configured the app runs on the demo server, a service worker that
@@ -22,7 +22,7 @@ function useDemoServer(): void {
 }
 
 setAppIdentity({ name: config.versionName, code: config.versionCode, id: config.appName })
-if (config.isDemo) useDemoServer()
+if (isDemo) useDemoServer()
 
 createKitApp('#app', { ...shellAppOptions(launchHooks), backButton: true, visibility: true })
 
