@@ -11,19 +11,7 @@ import type {
 } from './types'
 import { createWebPush, type PushFeed, type PushState } from './web'
 
-export type {
-  ConnectEvent,
-  CustomMessageEvent,
-  GeofenceEvent,
-  LocalNotificationEvent,
-  LocalNotificationInput,
-  NotificationEvent,
-  NotificationEventType,
-  NotificationExtras,
-  NotificationInput,
-  PushService,
-  RemoveListener,
-} from './types'
+export type * from './types'
 export type { PushState }
 
 const feeds = new WeakMap<PushService, PushFeed>()
