@@ -4,7 +4,7 @@ import { setAppIdentity } from '@/kit/device'
 import { httpService, type HttpTransport } from '@/kit/http'
 import { shellAppOptions } from '@/shell/app'
 import { launchHooks } from '@/shell/launch'
-import { config } from '@/shell/config'
+import { config, isDemo } from '@/shell/config'
 
 /**
  * With no API server configured the app runs on the demo server, a service worker that
@@ -22,14 +22,14 @@ function useDemoServer(): void {
 }
 
 setAppIdentity({ name: config.versionName, code: config.versionCode, id: config.appName })
-if (config.isDemo) useDemoServer()
+if (isDemo) useDemoServer()
 
 createKitApp('#app', { ...shellAppOptions(launchHooks), backButton: true, visibility: true })
 
 // Browser tests open pages that no button leads to yet; only the e2e build has these doors.
 if (import.meta.env.MODE === 'e2e') {
   Object.assign(window, {
-    __marluOpen: (url: string) => navigateTo(url),
-    __marluReLaunch: (url: string) => reLaunch(url),
+    __kitOpen: (url: string) => navigateTo(url),
+    __kitReLaunch: (url: string) => reLaunch(url),
   })
 }

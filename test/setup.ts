@@ -1,5 +1,5 @@
 // happy-dom drops nodes under the HTML sanitiser; mend it so tests run the real one
-import '@/kit/webview/happyDomRepairs'
+import './happyDomRepairs'
 import { afterEach, beforeEach } from 'vitest'
 import { resetServices } from '@/kit/service'
 import { memoryBackend, storageService } from '@/kit/storage'

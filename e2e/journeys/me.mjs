@@ -39,7 +39,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   if (left.top === ORDERS) {
     await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
   } else {
-    await page.evaluate((url) => window.__marluReLaunch(url), '/' + MY)
+    await page.evaluate((url) => window.__kitReLaunch(url), '/' + MY)
   }
   await waitForTopPage(page, MY)
   const my = page.locator(`[data-route="${MY}"]`)
@@ -50,7 +50,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   await shot('me tab')
 
   // the push listeners run after this run's first login: a message notification raises newMsg
-  await page.evaluate(() => window.__marluPush.deliver({ title: '平台公告', content: '演示' }))
+  await page.evaluate(() => window.__kitPush.deliver({ title: '平台公告', content: '演示' }))
   expect(await storedValue(page, 'newMsg'), 'newMsg after a message notification').toBe(true)
   expect(await storedValue(page, 'newMsgShow'), 'newMsgShow').toBe(false)
 

@@ -101,7 +101,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   await openFirstCardGoods(page)
   const pushedAt = Date.now()
   await page.evaluate(() =>
-    window.__marluPush?.deliver({
+    window.__kitPush?.deliver({
       notificationEventType: 'notificationArrived',
       title: '新订单提醒',
       extras: { type: 'newT' },

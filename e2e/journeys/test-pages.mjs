@@ -16,7 +16,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   await page.goto(baseUrl)
   await waitForTopPage(page, 'pages/commonly/loginIndex/loginIndex')
   for (const [route, title] of PAGES) {
-    await page.evaluate((url) => window.__marluOpen(url), '/' + route)
+    await page.evaluate((url) => window.__kitOpen(url), '/' + route)
     await waitForTopPage(page, route)
     const top = page.locator('.kit-page--top')
     if (title)

@@ -2,9 +2,7 @@ import type { Plugin } from 'vue'
 import type { AppConfig, AppHooks, KitAppOptions } from '@/kit/framework'
 import { hideLoading, toast } from '@/kit/feedback'
 import { appSettings, globalWindow, loadPage, routes, tabBar } from './registry'
-// the helpers' own files: the rest of the helpers (and their HTML sanitiser) stay out of start-up
-import { formatDate } from './helpers/formatDate'
-import { tui } from './helpers/tui'
+import { formatDate, tui } from './helpers'
 
 export const MISSING_PAGE_TEXT = '页面暂未开放'
 

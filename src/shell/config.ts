@@ -26,9 +26,15 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'
 }
 
+declare global {
+  /** Set by the build (vite.config.ts): no `VITE_API_ROOT`, or `VITE_DEMO=1`. */
+  const __DEMO__: boolean
+}
+
 const apiRootSetting = setting(env.VITE_API_ROOT)
 
-export const isDemo = !apiRootSetting || setting(env.VITE_DEMO) === '1'
+/** The app runs on the demo server; fixed at build time so a real build leaves the demo out. */
+export const isDemo: boolean = __DEMO__
 
 /** The API server's single endpoint: every request and every picture upload goes here. */
 export const apiRootUrl = apiRootSetting || base + 'api.php'

@@ -10,6 +10,10 @@ const SECRET_IN_TEXT = /((?:token|uuid|password|pwd|smsCode|secret)=)[^&\s#"]*/g
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return value.replace(SECRET_IN_TEXT, '$1***')
   if (depth > 4 || value === null || typeof value !== 'object') return value
+  // an Error keeps its fields out of Object.entries: name them, or it prints as {}
+  if (value instanceof Error) {
+    return { name: value.name, message: redact(value.message), stack: redact(value.stack) }
+  }
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {

@@ -67,7 +67,7 @@ describe('the in-app push service', () => {
   it('reads what a bridge feeds it defensively', () => {
     const tray = vi.fn()
     addNotificationListener(tray)
-    window.__marluPush?.deliver({
+    window.__kitPush?.deliver({
       notificationEventType: 'bogus',
       title: 7,
       extras: { type: 3, order_id: 'A1' },
@@ -86,10 +86,10 @@ describe('the in-app push service', () => {
     setAlias({ alias: '1024' })
     addTags({ tags: ['login_on'], sequence: 1 })
     addTags({ tags: ['login_on'], sequence: 1 })
-    expect(window.__marluPush?.state()).toMatchObject({ alias: '1024', tags: ['login_on'] })
+    expect(window.__kitPush?.state()).toMatchObject({ alias: '1024', tags: ['login_on'] })
     deleteAlias({ sequence: 1 })
     cleanTags({ sequence: 1 })
-    expect(window.__marluPush?.state()).toMatchObject({ alias: null, tags: [] })
+    expect(window.__kitPush?.state()).toMatchObject({ alias: null, tags: [] })
   })
 
   it('feeds nothing into an installed native service', () => {
@@ -99,6 +99,6 @@ describe('the in-app push service', () => {
     addNotificationListener(tray)
     deliverNotification({ title: '新订单提醒' })
     expect(tray).not.toHaveBeenCalled()
-    expect(window.__marluPush?.state()).toBeNull()
+    expect(window.__kitPush?.state()).toBeNull()
   })
 })

@@ -10,7 +10,7 @@ import type {
   NotificationInput,
   PushService,
   RemoveListener,
-} from './index'
+} from './types'
 
 /** What the in-app push service holds, as a native one would hold it on the phone. */
 export interface PushState {

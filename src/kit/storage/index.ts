@@ -1,3 +1,4 @@
+import { log } from '../log'
 import { defineService } from '../service'
 
 /**
@@ -24,24 +25,64 @@ export function memoryBackend(): StorageBackend & { dump(): Record<string, strin
   }
 }
 
+/** What the kit uses of the browser's `Storage`. */
+export type WebStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>
+
+/**
+ * The browser's store, under the kit's prefix. A write it refuses (quota exceeded, a
+ * locked-down browser) is kept in memory for this run: what was stored before still reads,
+ * and the newest value, or a removal, reads back until the app is closed.
+ */
+export function webStorageBackend(ls: WebStorage): StorageBackend {
+  // keys whose newest value the browser did not take: that value, or null for a removal
+  const refused = new Map<string, string | null>()
+  let warned = false
+  const keep = (key: string, value: string | null, error: unknown) => {
+    refused.set(key, value)
+    if (warned) return
+    warned = true
+    log.warn("the phone's storage refused a write; it is kept for this run only", error)
+  }
+  const backend: StorageBackend = {
+    getItem: (k) => (refused.has(k) ? refused.get(k)! : ls.getItem(PREFIX + k)),
+    setItem(k, v) {
+      try {
+        ls.setItem(PREFIX + k, v)
+        refused.delete(k)
+      } catch (e) {
+        keep(k, v, e)
+      }
+    },
+    removeItem(k) {
+      try {
+        ls.removeItem(PREFIX + k)
+        refused.delete(k)
+      } catch (e) {
+        keep(k, null, e)
+      }
+    },
+    clear() {
+      const stored: string[] = []
+      for (let i = 0; i < ls.length; i++) {
+        const k = ls.key(i)
+        if (k?.startsWith(PREFIX)) stored.push(k.slice(PREFIX.length))
+      }
+      refused.clear()
+      for (const k of stored) backend.removeItem(k)
+    },
+  }
+  return backend
+}
+
 function webBackend(): StorageBackend {
   try {
     const ls = window.localStorage
-    const probe = PREFIX + '__probe'
-    ls.setItem(probe, '1')
-    ls.removeItem(probe)
-    return {
-      getItem: (k) => ls.getItem(PREFIX + k),
-      setItem: (k, v) => ls.setItem(PREFIX + k, v),
-      removeItem: (k) => ls.removeItem(PREFIX + k),
-      clear: () => {
-        for (const k of Object.keys(ls)) if (k.startsWith(PREFIX)) ls.removeItem(k)
-      },
-    }
+    if (ls) return webStorageBackend(ls)
   } catch {
-    // private mode or storage disabled: keep the session for this run at least
-    return memoryBackend()
+    // reading localStorage throws where storage is disabled
   }
+  // no storage at all: keep the session for this run at least
+  return memoryBackend()
 }
 
 export const storageService = defineService<StorageBackend>(webBackend)

@@ -1,11 +1,15 @@
-import { expect, it } from 'vitest'
-import { sanitizeHtml } from '.'
+import { expect, it, vi } from 'vitest'
 
-// Here DOMPurify runs over happy-dom as it comes, where it cannot do its work; whichever
-// way sanitizeHtml goes, what it returns must build no script and no handler.
-it('returns markup that runs nothing, even where the sanitiser cannot work', () => {
+// The test DOM is mended for DOMPurify; here it reports itself unable to work, as it does
+// over a DOM that lacks what it needs.
+vi.mock('dompurify', () => ({ default: { isSupported: false, sanitize: (html: string) => html } }))
+
+it('shows markup as text where the sanitiser cannot work: nothing runs, nothing is lost', async () => {
+  const { sanitizeHtml } = await import('.')
   const template = document.createElement('template')
   template.innerHTML = sanitizeHtml('<p>满减</p><script>alert(1)</script><img src="x" onerror="alert(2)">')
-  expect(template.content.querySelector('script, [onerror]')).toBeNull()
-  expect(template.content.textContent).toContain('满减')
+  expect(template.content.querySelector('p, script, img')).toBeNull()
+  expect(template.content.textContent).toBe(
+    '<p>满减</p><script>alert(1)</script><img src="x" onerror="alert(2)">',
+  )
 })

@@ -1,5 +1,3 @@
-// first, so that DOMPurify loads over a standard DOM
-import './happyDomRepairs'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { isWebAddress, KitWebView, sanitizeHtml } from '.'

@@ -3,7 +3,6 @@ import { feedbackService, type ToastOptions } from '@/kit/feedback'
 import { getStorage, setStorage } from '@/kit/storage'
 import {
   appleTime,
-  format,
   formatDate,
   formatDateTime,
   get7Date,
@@ -16,6 +15,7 @@ import {
   yearTime,
   yearTimes,
 } from '.'
+import { format } from './format'
 import { createFeedbackDouble } from '~test/doubles/feedback'
 
 /** Local wall-clock time on the phone. */
@@ -182,6 +182,14 @@ describe('format', () => {
 
     expect(view.querySelectorAll('script, [onerror]')).toHaveLength(0)
     expect(view.textContent).toContain('满30减5')
+  })
+
+  it('follows the web view’s policy: a notice cannot restyle the app or ask for input', () => {
+    const view = document.createElement('div')
+    view.innerHTML = format('<style>body{display:none}</style><p>公告</p><form><input name="pwd"></form>')
+
+    expect(view.querySelectorAll('style, form, input')).toHaveLength(0)
+    expect(view.textContent).toBe('公告')
   })
 
   it.each([undefined, null, 5])('gives empty text for %s', (value) => {

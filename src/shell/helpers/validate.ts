@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify'
 import { localDate, localTime } from './dates'
 
 /** True for a missing value, null and empty text (blanks alone count as empty); false for any number. */
@@ -31,22 +30,4 @@ export function getCurDate(): number {
 export function formatDateTime(seconds: number | string): string {
   const d = new Date((Number(seconds) + 28800) * 1000)
   return `${localDate(d, '-')} ${localTime(d)}`
-}
-
-const PROBE = '<p><img src="x.png" onerror="x()"><script>x()</script></p>'
-let sanitizerWorks: boolean | undefined
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-/**
- * A notice's HTML made safe for the rich-text viewer. Where the sanitiser cannot do its job
- * (a DOM that lacks what it needs, such as the test DOM) the notice shows as plain text
- * rather than as unchecked markup.
- */
-export function format(html: unknown): string {
-  if (typeof html !== 'string') return ''
-  sanitizerWorks ??= DOMPurify.isSupported && DOMPurify.sanitize(PROBE) === '<p><img src="x.png"></p>'
-  return sanitizerWorks ? DOMPurify.sanitize(html) : escapeHtml(html)
 }

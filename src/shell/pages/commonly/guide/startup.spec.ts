@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { storageService, type StorageBackend } from '@/kit/storage'
+import { storageService, webStorageBackend, type StorageBackend } from '@/kit/storage'
 import { openPage } from '~test/harness'
 
 const JUDGE = 'pages/commonly/guide/judge'
@@ -24,6 +24,26 @@ describe('entry page', () => {
     expect(page.routes()).toEqual(row.at0)
     await page.tick(1)
     expect(page.routes()).toEqual(row.at1000)
+  })
+
+  it('goes on to the splash page when the phone’s storage holds the session but refuses writes', async () => {
+    const held: Record<string, string> = { 'kv:launchFlag': 'true', 'kv:token': '"abc"' }
+    const refuse = () => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError')
+    }
+    storageService.install(
+      webStorageBackend({
+        getItem: (k) => held[k] ?? null,
+        setItem: refuse,
+        removeItem: refuse,
+        key: () => null,
+        length: 0,
+      }),
+    )
+    const page = await openPage(JUDGE)
+    expect(page.routes()).toEqual([POSTER])
+    await page.tick(1000)
+    expect(page.routes()).toEqual([ORDERS])
   })
 
   it('stays put when the store cannot be read', async () => {

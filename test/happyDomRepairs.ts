@@ -1,9 +1,9 @@
 /**
- * Test environment only (never imported by the app). happy-dom differs from browsers in two
- * places that DOMPurify depends on: `nodeName` read through `Node.prototype` answers '', and
- * a node iterator skips the node after one removed under it, so markup after a removed
- * script went unchecked. `sanitizeHtml` notices and shows such markup as text; importing
- * this module before DOMPurify loads gives DOMPurify a standard DOM and the real path runs.
+ * happy-dom differs from browsers in two places that DOMPurify depends on: `nodeName` read
+ * through `Node.prototype` answers '', and a node iterator skips the node after one removed
+ * under it, so markup after a removed script went unchecked. `sanitizeHtml` notices and
+ * shows such markup as text; the test setup imports this module before any test loads
+ * DOMPurify, so the real path runs in tests.
  */
 
 const NODE_NAMES: Record<number, string> = { 3: '#text', 4: '#cdata-section', 8: '#comment', 9: '#document' }
