@@ -57,30 +57,31 @@ it('starts the keep-alive service with the app name', () => {
 
 describe('the notification check', () => {
   it.each([
-    { platform: 'android', permission: 'granted', row: false, opened: [] },
-    { platform: 'android', permission: 'deniedOnce', row: true, opened: ['notifications'] },
-    { platform: 'android', permission: 'deniedAlways', row: true, opened: ['notifications'] },
-    { platform: 'android', permission: 'fails', row: false, opened: [] },
-  ] as const)('$platform with $permission: row $row', async ({ platform, permission, row, opened }) => {
-    device.script.platform = platform
-    device.script.permission = permission
-    const flags = banner()
-    await checkNotifications(flags)
-    await flushPromises()
-    expect([flags.push_show, settings(), feedback.modals]).toEqual([row, opened, []])
-  })
-
-  it.each([
-    { status: 2, row: false, modals: [] },
-    { status: 1, row: true, modals: [IOS_NOTIFICATION_TEXT] },
-    { status: 0, row: true, modals: [IOS_NOTIFICATION_TEXT] },
-  ])('iOS answering $status: row $row behind $modals', async ({ status, row, modals }) => {
-    device.script.platform = 'ios'
-    push.script.notificationStatus = status
-    const flags = banner()
-    await checkNotifications(flags)
-    expect([flags.push_show, feedback.modals.map((m) => m.content)]).toEqual([row, modals])
-  })
+    { platform: 'android', enabled: true, row: false, opened: [], modals: [] },
+    { platform: 'android', enabled: false, row: true, opened: ['notifications'], modals: [] },
+    { platform: 'android', enabled: null, row: false, opened: [], modals: [] },
+    { platform: 'ios', enabled: true, row: false, opened: [], modals: [] },
+    { platform: 'ios', enabled: false, row: true, opened: [], modals: [IOS_NOTIFICATION_TEXT] },
+  ] as const)(
+    '$platform with notifications enabled $enabled: row $row, asking nothing',
+    async ({ platform, enabled, row, opened, modals }) => {
+      device.script.platform = platform
+      push.script.notificationsEnabled = enabled
+      const flags = banner()
+      await checkNotifications(flags)
+      await flushPromises()
+      expect([flags.push_show, settings(), feedback.modals.map((m) => m.content)]).toEqual([
+        row,
+        opened,
+        modals,
+      ])
+      // the setting is read: no permission is requested at a load
+      expect([device.argsOf('requestPermission'), push.argsOf('requestNotificationAuthorization')]).toEqual([
+        [],
+        [],
+      ])
+    },
+  )
 
   it.each([
     { platform: 'ios', confirm: true, opened: ['ios-app-settings'] },

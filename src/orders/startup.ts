@@ -9,17 +9,16 @@ import {
   getSystemInfo,
   getVolume,
   openSystemSettings,
-  requestPermission,
   setVolume,
 } from '@/kit/device'
 import { showModal } from '@/kit/feedback'
 import { startFrontService } from '@/kit/keepalive'
-import { requestNotificationAuthorization } from '@/kit/push'
+import { notificationsEnabled } from '@/kit/push'
 import { readStored, writeStored } from '@/shell/keys'
 import { isOk, toastReply } from '@/shell/api'
 import { isNewerVersion, isNullOrEmpty } from '@/shell/helpers'
 import { releaseFor } from '@/shell/helpers/appVersion'
-import { GPS_OFF_TEXT, IOS_LOCATION_TEXT, isGranted, type Poster } from './actions'
+import { GPS_OFF_TEXT, IOS_LOCATION_TEXT, type Poster } from './actions'
 
 /** The warning banner's rows: location, notifications, volume. */
 export interface BannerFlags {
@@ -30,10 +29,7 @@ export interface BannerFlags {
 
 export type BannerRow = 'locate' | 'push' | 'sound'
 
-export const NOTIFICATION_PERMISSION = 'android.permission.POST_NOTIFICATIONS'
 export const IOS_NOTIFICATION_TEXT = '请前往设置-通知打开通知服务功能'
-/** the iOS notification answer below this is "not allowed" */
-const IOS_ALLOWED = 2
 export const HANDSET_KEY = 'handset'
 export const HANDSET_API = 'biz/shop/feedback/handset'
 export const VERSION_API = 'magic/appver'
@@ -43,15 +39,6 @@ const isIos = () => getSystemInfo().platform === 'ios'
 /** Starts the foreground service that keeps order prompts coming; it runs on after the page. */
 export function startKeepAlive(): void {
   startFrontService({ title: 'Marlu助手', content: 'Marlu助手正在运行' }, () => {})
-}
-
-function notificationsAllowed(): Promise<boolean | null> {
-  if (isIos()) {
-    return new Promise((resolve) =>
-      requestNotificationAuthorization(({ status }) => resolve(status >= IOS_ALLOWED)),
-    )
-  }
-  return requestPermission(NOTIFICATION_PERMISSION).then((answer) => answer && isGranted(answer))
 }
 
 /**
@@ -68,10 +55,13 @@ export function openNotificationSettings(flags: BannerFlags): Promise<void> {
   return opened.then(() => undefined)
 }
 
-/** Notifications not allowed: the settings open and the notification row shows. */
+/**
+ * Notifications not allowed: the settings open and the notification row shows. The check
+ * reads the system's setting and asks the merchant nothing.
+ */
 export async function checkNotifications(flags: BannerFlags): Promise<void> {
-  // a request that failed tells nothing: no row
-  if ((await notificationsAllowed()) !== false) return
+  // a system that cannot tell raises no row
+  if ((await notificationsEnabled()) !== false) return
   void openNotificationSettings(flags)
   flags.push_show = true
 }

@@ -19,6 +19,8 @@ export interface PushScript {
   registrationID: string
   /** the iOS notification permission answer; below 2 is not granted */
   notificationStatus: number
+  /** whether the system lets the app show notifications (null: it cannot be told) */
+  notificationsEnabled: boolean | null
   locationServicesEnabled: boolean
   /** the iOS location authorisation; below 3 is not authorised */
   locationStatus: number
@@ -52,6 +54,7 @@ export function createPushDouble(): PushDouble {
   const script: PushScript = {
     registrationID: '',
     notificationStatus: 2,
+    notificationsEnabled: true,
     locationServicesEnabled: true,
     locationStatus: 3,
   }
@@ -163,6 +166,10 @@ export function createPushDouble(): PushDouble {
     openSettingsForNotification() {
       record('openSettingsForNotification', [])
       return Promise.resolve(true)
+    },
+    notificationsEnabled() {
+      record('notificationsEnabled', [])
+      return Promise.resolve(script.notificationsEnabled)
     },
     locationServicesEnabled() {
       record('locationServicesEnabled', [])

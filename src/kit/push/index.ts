@@ -76,6 +76,7 @@ export const locationServicesEnabled = () => push().locationServicesEnabled()
 export const getLocationAuthorizationStatus = () => push().getLocationAuthorizationStatus()
 export const requestLocationAuthorization = (callback?: (status: number) => void) =>
   push().requestLocationAuthorization(callback)
+export const notificationsEnabled = (): Promise<boolean | null> => push().notificationsEnabled()
 export const requestNotificationAuthorization = (callback: (answer: { status: number }) => void) =>
   push().requestNotificationAuthorization(callback)
 export const addNotificationListener = (callback: (event: NotificationEvent) => void) =>

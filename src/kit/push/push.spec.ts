@@ -102,3 +102,21 @@ describe('the in-app push service', () => {
     expect(window.__kitPush?.state()).toBeNull()
   })
 })
+
+describe("the in-app push service's notification setting", () => {
+  it.each([
+    { permission: 'granted', enabled: true },
+    { permission: 'denied', enabled: false },
+    { permission: 'default', enabled: null },
+    { permission: undefined, enabled: null },
+  ])("reads the browser's $permission as $enabled without asking", async ({ permission, enabled }) => {
+    const requestPermission = vi.fn()
+    vi.stubGlobal('Notification', permission === undefined ? undefined : { permission, requestPermission })
+    try {
+      await expect(pushService.get().notificationsEnabled()).resolves.toBe(enabled)
+      expect(requestPermission).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

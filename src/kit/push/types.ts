@@ -51,6 +51,12 @@ export interface PushService {
   getRegistrationID(): Promise<string>
   /** opens the system's notification settings of the app; false where there are none */
   openSettingsForNotification(): Promise<boolean>
+  /**
+   * Whether the system lets the app show notifications, read without asking the merchant:
+   * iOS's allowed notification types (none: false), Android's "notifications enabled".
+   * null where it cannot be told.
+   */
+  notificationsEnabled(): Promise<boolean | null>
   // iOS permission calls
   locationServicesEnabled(): Promise<boolean>
   /** below 3: not authorised (2: refused) */

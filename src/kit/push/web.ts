@@ -62,6 +62,12 @@ function readExtras(v: unknown): NotificationExtras {
  * The browser has no push service: this one lives in the app, keeps alias and tags in memory
  * and delivers what is fed to it (a native bridge or the demo) to every listener.
  */
+/** Granted: true, blocked: false; not decided yet, or no notifications in this browser: null. */
+function browserNotifications(): boolean | null {
+  const permission = typeof Notification === 'undefined' ? undefined : Notification.permission
+  return permission === 'granted' ? true : permission === 'denied' ? false : null
+}
+
 export function createWebPush(): { service: PushService; feed: PushFeed } {
   const state: PushState = { started: false, alias: null, tags: [], badge: 0 }
   let nextMessage = 1
@@ -102,6 +108,8 @@ export function createWebPush(): { service: PushService; feed: PushFeed } {
     setMaxGeofenceNumber() {},
     getRegistrationID: () => Promise.resolve(''),
     openSettingsForNotification: () => Promise.resolve(false),
+    // the browser's permission, as it stands: nothing is asked
+    notificationsEnabled: () => Promise.resolve(browserNotifications()),
     // the in-app service needs no permission: report it granted
     locationServicesEnabled: () =>
       Promise.resolve(typeof navigator !== 'undefined' && 'geolocation' in navigator),
