@@ -149,6 +149,10 @@ export function riderBubble(status: string, km: number): string | null {
   return null
 }
 
+/** The rider as the sheets name them: name and courier service. */
+export const riderLine = (log: Partial<OrderDeliveryLog>): string =>
+  `${log.rider_name ?? ''} | ${log.rider_type ?? ''}`
+
 /** An event text split for showing: the plain part, and from the first "(" on, the highlighted part. */
 export function eventParts(event: string): { plain: string; marked: string } {
   const at = event.indexOf('(')

@@ -1,5 +1,5 @@
 // What the order board's map pages share: distances and zoom, the rider's log, the
-// hand-off to the navigation app, the pictures and two view pieces.
+// hand-off to the navigation app, the pictures, the rider's sheet and the question boxes.
 export {
   ZOOM_STEPS_KM,
   centreOf,
@@ -28,6 +28,7 @@ export {
   readDeliveryLog,
   readRiderStatus,
   riderBubble,
+  riderLine,
   type CourierTab,
   type DeliveryLogEntry,
   type OrderDeliveryLog,
@@ -42,5 +43,5 @@ export { backToOrders, cancelDelivery, type CancelShape } from './cancel'
 export { mapTiles, tripMap } from './tripMap'
 export { courierCalls, type CallOptions, type DialogKey, type DialogState } from './courierCalls'
 export { riderLog, type RiderLogOptions } from './riderLog'
-export { default as TimeAxis } from './TimeAxis.vue'
+export { default as RiderSheet, type SheetRow } from './RiderSheet.vue'
 export { default as CourierDialogs } from './CourierDialogs.vue'
