@@ -25,8 +25,6 @@ export {
   entriesOfTab,
   eventParts,
   keepTrack,
-  readDeliveryLog,
-  readRiderStatus,
   riderBubble,
   riderLine,
   type CourierTab,
@@ -37,11 +35,21 @@ export {
   type TrackPoint,
 } from './deliveryLog'
 export { pictures } from './pictures'
-export { TRACK_IDS, isTrackMarker, riderCallout, trackMarkers, tripMarkers, withCallout } from './markers'
-export { fetchRoute, routeLine } from './route'
+export {
+  TRACK_IDS,
+  distanceCallout,
+  isTrackMarker,
+  riderCallout,
+  trackMarkers,
+  tripMarkers,
+  withCallout,
+} from './markers'
+export { distanceText, durationText, fetchRoute, routeLine } from './route'
+export { loadDeliveryLog, loadRiderStatus, loadTrack, type ReadFailed } from './reads'
 export { backToOrders, cancelDelivery, type CancelShape } from './cancel'
 export { mapTiles, tripMap } from './tripMap'
 export { courierCalls, type CallOptions, type DialogKey, type DialogState } from './courierCalls'
 export { riderLog, type RiderLogOptions } from './riderLog'
 export { default as RiderSheet, type SheetRow } from './RiderSheet.vue'
+export { default as MapButton } from './MapButton.vue'
 export { default as CourierDialogs } from './CourierDialogs.vue'
