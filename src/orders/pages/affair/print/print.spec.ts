@@ -51,6 +51,18 @@ describe('the print settings', () => {
     expect(page.toasts().sort()).toEqual(['打印机列表获取失败', '设置获取失败'].sort())
     expect(shown(page)).toEqual(['未连接', false, false])
   })
+  it('shows nothing for reads that get no reply, and keeps what it showed', async () => {
+    serverHolds([{ online: 1 }], 1, 1)
+    const page = await openPage(PRINT)
+    await page.tick()
+    for (const path of [LIST, AUTO, PRIVACY]) api.noReply(path)
+    page.vm.href()
+    await page.tick()
+    await page.top().$nav.navigateBack()
+    await page.tick()
+    expect(api.calls(AUTO)).toHaveLength(2)
+    expect([shown(page), page.toasts()]).toEqual([['在线', true, true], []])
+  })
 })
 
 describe('the print switches', () => {
