@@ -93,6 +93,23 @@ describe('the print switches', () => {
     expect([page.vm[s.field], page.toasts()]).toEqual([false, []])
   })
 
+  it('a tap on each switch sends its own save', async () => {
+    serverHolds([])
+    const page = await openPage(PRINT)
+    await page.tick()
+    for (const s of SWITCHES) api.reply(s.api, { error: 0, message: '' })
+    const cells = [...page.el().querySelectorAll('.van-cell')].slice(1)
+    expect(cells.map((c) => c.querySelector('.van-cell__title')?.textContent)).toEqual(
+      SWITCHES.map((s) => s.name),
+    )
+    for (const cell of cells) cell.querySelector<HTMLElement>('.van-switch')!.click()
+    await page.tick()
+    expect(SWITCHES.map((s) => api.calls(s.api).map((c) => c.data))).toEqual([
+      [{ status: 1 }],
+      [{ status: 1 }],
+    ])
+  })
+
   it.each(
     SWITCHES.flatMap((s) => [
       { ...s, answer: { error: 1, message: '请先绑定打印机' }, toast: '请先绑定打印机' },
