@@ -1,6 +1,7 @@
 // The dialogs the Orders tab (and every board like it) draws over its own screen. Each is
 // shown by its `show` prop and answers through its events; typed text lives in the page's
 // fields (`v-model`), so it is there again at the next opening.
+export { default as DialogBox } from './DialogBox.vue'
 export { default as ConfirmDialog } from './ConfirmDialog.vue'
 export { default as TextDialog } from './TextDialog.vue'
 export { default as SelfDeliveryNotice } from './SelfDeliveryNotice.vue'

@@ -112,14 +112,17 @@ export function readRiderStatus(data: unknown): RiderStatus {
 
 const readable = (v: Sent) => v !== '' && Number.isFinite(Number(v))
 
+/** The rider's track in order of travel, every point as it came. */
+export const readTrack = (data: unknown): TrackPoint[] =>
+  records(data).map((row) => ({ lat: sent(row.lat), lng: sent(row.lng) }))
+
 /**
- * The rider's track in order of travel. A point that cannot be placed is left out, and so is a
- * point at the same position as the point kept before it (a rider standing still).
+ * The track without the points that cannot be placed, and without a point at the same
+ * position as the point kept before it (a rider standing still).
  */
-export function keepTrack(data: unknown): TrackPoint[] {
+export function keepTrack(track: readonly TrackPoint[]): TrackPoint[] {
   const kept: TrackPoint[] = []
-  for (const row of records(data)) {
-    const point = { lat: sent(row.lat), lng: sent(row.lng) }
+  for (const point of track) {
     if (!readable(point.lat) || !readable(point.lng)) continue
     const last = kept[kept.length - 1]
     if (last && Number(last.lat) === Number(point.lat) && Number(last.lng) === Number(point.lng)) continue
@@ -148,6 +151,10 @@ export function riderBubble(status: string, km: number): string | null {
   if (status === '40') return '骑手已送达'
   return null
 }
+
+/** The rider as the sheets name them: name and courier service. */
+export const riderLine = (log: Partial<OrderDeliveryLog>): string =>
+  `${log.rider_name ?? ''} | ${log.rider_type ?? ''}`
 
 /** An event text split for showing: the plain part, and from the first "(" on, the highlighted part. */
 export function eventParts(event: string): { plain: string; marked: string } {

@@ -1,5 +1,5 @@
 // What the order board's map pages share: distances and zoom, the rider's log, the
-// hand-off to the navigation app, the pictures and two view pieces.
+// hand-off to the navigation app, the pictures, the rider's sheet and the question boxes.
 export {
   ZOOM_STEPS_KM,
   centreOf,
@@ -25,9 +25,8 @@ export {
   entriesOfTab,
   eventParts,
   keepTrack,
-  readDeliveryLog,
-  readRiderStatus,
   riderBubble,
+  riderLine,
   type CourierTab,
   type DeliveryLogEntry,
   type OrderDeliveryLog,
@@ -36,12 +35,21 @@ export {
   type TrackPoint,
 } from './deliveryLog'
 export { pictures } from './pictures'
-export { TRACK_IDS, isTrackMarker, riderCallout, trackMarkers, tripMarkers, withCallout } from './markers'
-export { fetchRoute, routeLine } from './route'
+export {
+  TRACK_IDS,
+  distanceCallout,
+  isTrackMarker,
+  riderCallout,
+  trackMarkers,
+  tripMarkers,
+  withCallout,
+} from './markers'
+export { distanceText, durationText, fetchRoute, routeLine } from './route'
+export { loadDeliveryLog, loadRiderStatus, loadTrack, type ReadFailed } from './reads'
 export { backToOrders, cancelDelivery, type CancelShape } from './cancel'
 export { mapTiles, tripMap } from './tripMap'
 export { courierCalls, type CallOptions, type DialogKey, type DialogState } from './courierCalls'
 export { riderLog, type RiderLogOptions } from './riderLog'
-export { default as TimeAxis } from './TimeAxis.vue'
-export { default as AskDialog } from './AskDialog.vue'
+export { default as RiderSheet, type SheetRow } from './RiderSheet.vue'
+export { default as MapButton } from './MapButton.vue'
 export { default as CourierDialogs } from './CourierDialogs.vue'

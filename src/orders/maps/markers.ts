@@ -60,6 +60,18 @@ export function withCallout(
   return markers.map((m, i) => (i === at ? { ...m, callout } : m))
 }
 
+/** The route's distance in a bubble over where it ends. */
+export const distanceCallout = (content: string): MarkerCallout => ({
+  content,
+  display: 'ALWAYS',
+  padding: 12,
+  fontSize: 14,
+  textAlign: 'center',
+  borderRadius: 4,
+  borderWidth: 2,
+  bgColor: '#ffffff',
+})
+
 /** The status bubble over the rider's marker. */
 export const riderCallout = (content: string): MarkerCallout => ({
   content,

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import type { MapPoint } from '@/kit/map'
 import type { RequestEnvelope } from '@/shell/api'
 import { courierCalls, type CallOptions } from './courierCalls'
-import { readRiderStatus, riderBubble, type DeliveryLogEntry } from './deliveryLog'
+import { riderBubble, type DeliveryLogEntry, type RiderStatus, type TrackPoint } from './deliveryLog'
 import { greatCircleKm, zoomForDistance } from './geo'
 import { isTrackMarker, riderCallout, trackMarkers, tripMarkers, withCallout } from './markers'
 import { tripMap } from './tripMap'
@@ -10,6 +10,8 @@ import { tripMap } from './tripMap'
 export interface RiderLogOptions extends Pick<CallOptions, 'dial'> {
   /** whether the map zooms to the distance the rider still has to go */
   zooms: boolean
+  /** whether a delivered order gets its bubble, over the trip from the shop to the buyer */
+  measuresDelivered: boolean
 }
 
 /**
@@ -33,13 +35,14 @@ export function riderLog(options: RiderLogOptions) {
       env: null as RequestEnvelope | null,
     }),
     methods: {
-      takeStatus(data: unknown) {
-        const status = readRiderStatus(data)
+      /** The rider's status, with the shop and the buyer placed for it. */
+      takeStatus(status: RiderStatus) {
         this.riderstatus = status.status
         this.status_label = status.status_label
         this.juli_label = status.juli_label
         this.riderlat = status.lat
         this.riderlog = status.lng
+        this.placeTrip()
       },
       /** The shop and the buyer in front of the track drawn so far, and the map centred on them. */
       placeTrip() {
@@ -49,8 +52,9 @@ export function riderLog(options: RiderLogOptions) {
         this.mapGetCenter()
       },
       /** The track in order of travel; a new track takes the place of the earlier one. */
-      drawTrack(points: MapPoint[]) {
-        if (points.length === 0) return
+      drawTrack(track: readonly TrackPoint[]) {
+        if (track.length === 0) return
+        const points: MapPoint[] = track.map((p) => ({ latitude: p.lat, longitude: p.lng }))
         const ends = trackMarkers(points[0], points[points.length - 1])
         this.markers = [...this.markers.filter((m) => !isTrackMarker(m)), ...ends]
         this.polyline = [{ points, color: '#0091ff', width: 10, arrowLine: true }]
@@ -63,6 +67,18 @@ export function riderLog(options: RiderLogOptions) {
         if (!options.zooms) return
         const zoom = zoomForDistance(km, this.riderstatus === '40' ? 20 : 18)
         if (zoom !== null) this.scale = zoom
+      },
+      /** The distance and bubble of the status: the rider to the shop at "3", to the buyer at "20". */
+      applyStatus() {
+        const shop = { latitude: this.latitude1, longitude: this.longitude1 }
+        const buyer = { latitude: this.latitude2, longitude: this.longitude2 }
+        const rider = { latitude: this.riderlat, longitude: this.riderlog }
+        if (this.riderstatus === '40') {
+          // delivered: nothing left to cancel
+          this.isshowniu = false
+          if (options.measuresDelivered) this.GetDistance(shop, buyer)
+        } else if (this.riderstatus === '3') this.GetDistance(rider, shop)
+        else if (this.riderstatus === '20') this.GetDistance(rider, buyer)
       },
       panel() {
         this.questList.t = !this.questList.t

@@ -21,6 +21,12 @@ export async function fetchRoute(
   }
 }
 
+/** "距离约12.34公里" for a route of `metres`. */
+export const distanceText = (metres: number): string => `距离约${(metres / 1000).toFixed(2)}公里`
+
+/** "时间约12分钟" for a route of `seconds`, the part of a minute dropped. */
+export const durationText = (seconds: number): string => `时间约${Math.floor(seconds / 60)}分钟`
+
 /** The line a planned route is drawn with. */
 export const routeLine = (path: Pick<RoutePath, 'steps'> | undefined): MapPolyline => ({
   points: routePoints(path),

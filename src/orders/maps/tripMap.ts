@@ -64,6 +64,12 @@ export const tripMap = defineComponent({
       this.latitude = centre.latitude
       this.longitude = centre.longitude
     },
+    /** The own-position dot, where the device can tell; the centre stays where the page put it. */
+    async showOwnPosition(): Promise<DevicePosition | null> {
+      const pos = await getLocation({ type: 'gcj02' })
+      if (pos) this.selfPosition = pos
+      return pos
+    },
     async controltaps() {
       const pos = await getLocation({ type: 'gcj02', highAccuracy: true, geocode: true })
       if (!pos) return

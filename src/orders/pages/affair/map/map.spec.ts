@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/kit/framework'
+import { pictures } from '@/orders/maps'
 import { api, openPage, type OpenedPage } from '~test/harness'
 
 const RIDER_MAP = 'pages/affair/map/map'
@@ -170,6 +171,49 @@ describe('the rider status', () => {
     expect(api.calls('biz/waimai/neworder/orderLog')).toHaveLength(2)
     expect(page.vm.riderstatus).toBe('3')
     expect(page.vm.isshowniu).toBe(false)
+  })
+})
+
+describe('the rider panel', () => {
+  const labelled = (label: string) => ({ ...status(3), data: { ...status(3).data, status_label: label } })
+  const panelOf = (page: OpenedPage) => ({
+    title: page.el().querySelector('.rider-panel__title')?.textContent?.trim(),
+    rider: page.el().querySelector('.rider-panel__rider')?.textContent?.trim() ?? null,
+    avatar: page.el().querySelector<HTMLImageElement>('.rider-panel__avatar')?.getAttribute('src'),
+  })
+
+  it.each([
+    { label: '骑手正在配送', title: '骑手正在配送 | 距您1.5公里', rider: '张师傅 | 达达 | 5.50', logo: true },
+    { label: '等待骑手接单', title: '等待骑手接单', rider: null, logo: false },
+    { label: '商品已送达', title: '商品已送达', rider: '张师傅 | 达达 | 5.50', logo: true },
+  ])('collapsed at "$label" reads "$title" over "$rider"', async ({ label, title, rider, logo }) => {
+    const page = await openRiderMap({ status: labelled(label) })
+    expect(panelOf(page)).toEqual({ title, rider, avatar: logo ? LOG.rider_logo : pictures.tupian })
+    expect(page.text()).not.toContain('配送信息')
+  })
+
+  it('expanded shows the status alone, the delivery details with the remark, and the three buttons', async () => {
+    const page = await openRiderMap({ log: { error: 0, message: '', data: { ...LOG, money: '' } } })
+    page.vm.panel()
+    await page.tick()
+    expect(panelOf(page)).toMatchObject({ title: '骑手正在配送', rider: '张师傅 | 达达' })
+    const texts = (selector: string) =>
+      [...page.el().querySelectorAll(selector)].map((el) => el.textContent!.trim().replace(/\s+/g, ' '))
+    expect(texts('.rider-info__head p')).toEqual(['距您1.5公里', '下单时间 2024-03-13 11:20:05'])
+    expect(texts('.rider-info__rows > *')).toEqual([
+      '期望时间',
+      '立即配送',
+      '配送地址',
+      '人民路88号 王女士 18812345678_9',
+      '预计送达',
+      '11:50',
+      '下单备注',
+      '不要辣',
+    ])
+    const buttons = [...page.el().querySelectorAll('.rider-info button')].map((b) =>
+      b.getAttribute('aria-label'),
+    )
+    expect(buttons).toEqual(['呼叫骑手', '呼叫买家', '取消配送'])
   })
 })
 

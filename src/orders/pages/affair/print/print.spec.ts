@@ -51,6 +51,18 @@ describe('the print settings', () => {
     expect(page.toasts().sort()).toEqual(['打印机列表获取失败', '设置获取失败'].sort())
     expect(shown(page)).toEqual(['未连接', false, false])
   })
+  it('shows nothing for reads that get no reply, and keeps what it showed', async () => {
+    serverHolds([{ online: 1 }], 1, 1)
+    const page = await openPage(PRINT)
+    await page.tick()
+    for (const path of [LIST, AUTO, PRIVACY]) api.noReply(path)
+    page.vm.href()
+    await page.tick()
+    await page.top().$nav.navigateBack()
+    await page.tick()
+    expect(api.calls(AUTO)).toHaveLength(2)
+    expect([shown(page), page.toasts()]).toEqual([['在线', true, true], []])
+  })
 })
 
 describe('the print switches', () => {
@@ -79,6 +91,23 @@ describe('the print switches', () => {
     await page.vm[s.method](false)
     expect(api.calls(s.api).map((c) => c.data)).toEqual([{ status: 1 }, { status: 0 }])
     expect([page.vm[s.field], page.toasts()]).toEqual([false, []])
+  })
+
+  it('a tap on each switch sends its own save', async () => {
+    serverHolds([])
+    const page = await openPage(PRINT)
+    await page.tick()
+    for (const s of SWITCHES) api.reply(s.api, { error: 0, message: '' })
+    const cells = [...page.el().querySelectorAll('.van-cell')].slice(1)
+    expect(cells.map((c) => c.querySelector('.van-cell__title')?.textContent)).toEqual(
+      SWITCHES.map((s) => s.name),
+    )
+    for (const cell of cells) cell.querySelector<HTMLElement>('.van-switch')!.click()
+    await page.tick()
+    expect(SWITCHES.map((s) => api.calls(s.api).map((c) => c.data))).toEqual([
+      [{ status: 1 }],
+      [{ status: 1 }],
+    ])
   })
 
   it.each(

@@ -57,6 +57,13 @@ describe('the printer list', () => {
     expect(page.text()).toContain('新增')
   })
 
+  it('says nothing when the list gets no reply', async () => {
+    api.noReply(LIST)
+    const page = await openPage(PRINTERS)
+    await page.tick()
+    expect([page.toasts(), blocks(page)]).toEqual([[], []])
+  })
+
   it('opens the networking tutorial in the web view', async () => {
     const page = await openWith([])
     page.el().querySelector<HTMLElement>('.printers__link')!.click()
@@ -174,4 +181,32 @@ describe('removing a printer', () => {
     await page.tick(500)
     expect(page.vm.printList).toEqual([])
   })
+})
+
+describe('adding or removing without a reply', () => {
+  it.each([
+    { what: 'adding', api: ADD, open: 'toAdd', send: 'setAddOn', flag: 'show_add' },
+    { what: 'removing', api: DELETE, open: 'toDel', send: 'setDelOn', flag: 'show_del' },
+  ])(
+    '$what sends once while out, then shows nothing and keeps the dialog as it was',
+    async ({ api: path, open, send, flag }) => {
+      const page = await openWith([printer(7, 1, 1)])
+      page.vm[open](page.vm.printList[0])
+      Object.assign(page.vm, { title: '后厨', machine_code: '4004', mkey: 'abc' })
+      api.hang(path)
+      const first = page.vm[send]()
+      page.vm[send]()
+      await page.tick()
+      expect(api.calls(path)).toHaveLength(1)
+      await page.tick(60000)
+      await first
+      await page.tick(500)
+      expect([page.toasts(), page.vm[flag], api.calls(LIST)]).toEqual([[], true, [expect.anything()]])
+      expect([page.vm.title, page.vm.machine_code, page.vm.mkey]).toEqual(['后厨', '4004', 'abc'])
+      expect(blocks(page)).toHaveLength(1)
+      api.noReply(path)
+      await page.vm[send]()
+      expect([api.calls(path).length, page.toasts(), page.vm[flag]]).toEqual([2, [], true])
+    },
+  )
 })

@@ -53,6 +53,15 @@ describe('the delivery map test page', () => {
     ])
   })
 
+  it('the arrow closes the progress and leaves the details', async () => {
+    api.reply('biz/waimai/neworder/orderLog', { error: 0, message: '', data: LOG })
+    const page = await openDelivery()
+    page.el().querySelector<HTMLElement>('[aria-label="展开"]')!.click()
+    await page.tick()
+    expect([page.text().includes('配送进度'), page.text().includes('配送信息')]).toEqual([false, true])
+    expect(page.text()).toContain('骑手正在配送张师傅 | 达达')
+  })
+
   it('opened without an id asks for the empty id; a route without time shows nothing between "预计" and "到达"', async () => {
     route.mockResolvedValue({ paths: [{ distance: 0, duration: 0, steps: [] }] })
     api.reply('biz/waimai/neworder/orderLog', { error: 0, message: '', data: LOG })

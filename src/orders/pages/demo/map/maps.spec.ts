@@ -63,6 +63,23 @@ describe('the earlier rider log', () => {
     expect(page.text()).not.toContain('暂无数据')
   })
 
+  it('shows the rider under the status, and once expanded the details with the rider row and no tabs', async () => {
+    script()
+    const page = await openPage(OLD_LOG, { id: '5001' })
+    await page.tick()
+    const texts = (selector: string) =>
+      [...page.el().querySelectorAll(selector)].map((el) => el.textContent!.trim().replace(/\s+/g, ' '))
+    expect(texts('.rider-panel__who p')).toEqual(['骑手正在配送', '张师傅 | 达达'])
+    expect(page.el().querySelector('[aria-label="导航"]')).toBeNull()
+    page.vm.panel()
+    await page.tick()
+    expect(texts('.rider-info__rows > *').slice(4)).toEqual(['预计送达', '', '配送骑手', '达达 | 张师傅'])
+    expect([texts('.rider-panel__tab'), texts('.time-axis__event')]).toEqual([
+      [],
+      ['骑手已取货(张师傅)', '骑手已接单'],
+    ])
+  })
+
   it('draws the whole track a second after loading, repeated points included, and says when it gets no reply', async () => {
     script(3, [
       { lat: 30.001, lng: 120 },
