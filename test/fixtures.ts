@@ -4,7 +4,8 @@ import { shops, type DemoShopSession } from '~demo/store'
 export type DemoShopIndex = 0 | 1
 
 /** The stored keys a login leaves behind (the flags it raises for the Orders tab aside). */
-export interface SignedInStorage {
+// a type, not an interface, so that it goes wherever a record of stored keys does
+export type SignedInStorage = {
   token: string
   /** the shop record of the login reply */
   userInfo: DemoShopSession
