@@ -66,6 +66,12 @@ const layers = [
   },
 ]
 
+// the page template is held to the rules of a subsystem's page, so a copy starts within them
+const template = {
+  files: ['templates/**/*.vue'],
+  rules: restrict([{ regex: '^~demo', message: 'the app ships nothing of the demo' }, STORE]),
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -94,5 +100,6 @@ export default tseslint.config(
     },
   },
   ...layers,
+  template,
   prettier,
 )
