@@ -67,6 +67,12 @@ const layers = [
   },
 ]
 
+// the page template is held to the rules of a subsystem's page, so a copy starts within them
+const template = {
+  files: ['templates/**/*.vue'],
+  rules: restrict([{ regex: '^~demo', message: 'the app ships nothing of the demo' }, STORE]),
+}
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'bench/out/**'],
@@ -89,5 +95,6 @@ export default tseslint.config(
     },
   },
   ...layers,
+  template,
   prettier,
 )

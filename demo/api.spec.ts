@@ -37,6 +37,13 @@ describe('the dispatcher', () => {
     expect(reply.data).toEqual({ shop_id: shops()[1].session.shop_id, echo: { page: 2, type: 'a' } })
   })
 
+  it('refuses a path defined twice and keeps the first definition', async () => {
+    expect(() => defineApi('test/open', () => ok('second'), { public: true })).toThrow(
+      'demo API test/open is defined twice',
+    )
+    expect((await dispatch({ API: 'test/open', TOKEN: '' })).data).toEqual({ signedIn: false })
+  })
+
   it('lets a public route run without a session', async () => {
     expect((await dispatch({ API: 'test/open', TOKEN: '' })).data).toEqual({ signedIn: false })
   })

@@ -51,6 +51,8 @@ export function defineApi(
   handler: (data: DemoData, ctx: never) => DemoReply | Promise<DemoReply>,
   opts: { public?: boolean } = {},
 ): void {
+  // a second definition would silently take the place of the first one's answers
+  if (routes.has(path)) throw new Error(`demo API ${path} is defined twice`)
   routes.set(path, { handler: handler as Route['handler'], public: opts.public === true })
 }
 

@@ -5,13 +5,20 @@
  * Scripts: `api.reply(path, body)` answers every later call of that path until the test
  * ends or another persistent script replaces it. With `{ times: n }` it answers only the
  * next n calls; such scripts queue in front of the persistent one (first scripted, first
- * used) and, once used up, leave the path to it or to the demo server.
+ * used) and, once used up, leave the path to it or to the demo server. `api.hold(path)`
+ * queues one call that waits until the test answers it:
+ *
+ *   const save = api.hold('biz/shop/shop/close_shop')
+ *   await page.tap('已打样')
+ *   expect(save.posted).toBe(true)   // out, and not answered yet
+ *   await save.reply({ error: 0, message: '店铺已打烊' })
  */
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { apiPattern, handlers, readEnvelope } from '~demo/handlers'
 import { resetStore } from '~demo/store'
+import { settle } from './kit'
 
 export interface PostedCall {
   /** the envelope's `API` */
@@ -37,6 +44,27 @@ type Answer =
   | { kind: 'raw'; text: string; status: number }
   | { kind: 'network' }
   | { kind: 'hang' }
+  | { kind: 'held'; hold: Hold }
+
+/** One call of a path kept waiting until the test answers it. */
+export interface HeldCall {
+  /** the call was posted (it waits for an answer until one is given) */
+  readonly posted: boolean
+  /** the envelope held: none until the call is posted */
+  readonly calls: PostedCall[]
+  /** Answers with this body (or a function of the posted data), then lets the page settle. */
+  reply(body: ReplyBody | ReplyFn): Promise<void>
+  /** Answers with nothing: a network failure, then lets the page settle. */
+  fail(): Promise<void>
+  /** Answers with this text and HTTP status (200 by default), then lets the page settle. */
+  raw(text: string, status?: number): Promise<void>
+}
+
+interface Hold {
+  call: PostedCall | null
+  answered: boolean
+  release: ((answer: Answer) => void) | null
+}
 
 interface Script {
   answer: Answer
@@ -51,7 +79,8 @@ export interface ScriptOptions {
 
 const scripts = new Map<string, { queued: Script[]; persistent?: Script }>()
 const posted: PostedCall[] = []
-const hanging = new Set<() => void>()
+// calls waiting for the test (hung or held); reset() ends them as network failures
+const waiting = new Set<() => void>()
 
 function addScript(path: string, answer: Answer, opts: ScriptOptions = {}): void {
   const entry = scripts.get(path) ?? { queued: [] }
@@ -94,6 +123,10 @@ const recorder = http.post(apiPattern, async ({ request }) => {
   posted.push(call)
   const answer = takeScript(call.api)
   if (!answer) return undefined // the demo server answers
+  return respond(answer, call)
+})
+
+function respond(answer: Answer, call: PostedCall): Response | Promise<Response> {
   switch (answer.kind) {
     case 'json':
       return HttpResponse.json(
@@ -109,11 +142,45 @@ const recorder = http.post(apiPattern, async ({ request }) => {
     case 'hang':
       // answered only by the client's time-out, or by reset() as a network failure
       return new Promise<Response>((resolve) => {
-        const release = () => resolve(HttpResponse.error())
-        hanging.add(release)
+        waiting.add(() => resolve(HttpResponse.error()))
       })
+    case 'held': {
+      const hold = answer.hold
+      hold.call = call
+      return new Promise<Response>((resolve) => {
+        const end = () => resolve(HttpResponse.error())
+        waiting.add(end)
+        hold.release = (given) => {
+          waiting.delete(end)
+          resolve(respond(given, call))
+        }
+      })
+    }
   }
-})
+}
+
+function holdCall(path: string): HeldCall {
+  const hold: Hold = { call: null, answered: false, release: null }
+  addScript(path, { kind: 'held', hold }, { times: 1 })
+  const answer = async (given: Answer) => {
+    if (!hold.release) throw new Error(`api.hold('${path}'): the call has not been posted yet`)
+    if (hold.answered) throw new Error(`api.hold('${path}'): the call was answered already`)
+    hold.answered = true
+    hold.release(given)
+    await settle()
+  }
+  return {
+    get posted() {
+      return hold.call !== null
+    },
+    get calls() {
+      return hold.call ? [hold.call] : []
+    },
+    reply: (body) => answer({ kind: 'json', body }),
+    fail: () => answer({ kind: 'network' }),
+    raw: (text, status = 200) => answer({ kind: 'raw', text, status }),
+  }
+}
 
 /** The msw server; `apiServer.use(...)` adds handlers of other servers for one test. */
 export const apiServer = setupServer(recorder, ...handlers)
@@ -135,6 +202,13 @@ export const api = {
   hang(path: string, opts?: ScriptOptions): void {
     addScript(path, { kind: 'hang' }, opts)
   },
+  /**
+   * Keeps the next call of `path` waiting until the test answers it through the handle
+   * (queued as a one-call script). Unanswered at the end of the test, it ends as no reply.
+   */
+  hold(path: string): HeldCall {
+    return holdCall(path)
+  },
   /** The envelopes posted for `path` (all calls when no path), oldest first. */
   calls(path?: string): PostedCall[] {
     return path === undefined ? [...posted] : posted.filter((c) => c.api === path)
@@ -143,12 +217,12 @@ export const api = {
   lastCall(path: string): PostedCall | undefined {
     return api.calls(path).at(-1)
   },
-  /** Forgets scripts and calls, releases hung calls, reseeds the demo store, drops added handlers. */
+  /** Forgets scripts and calls, ends hung and held calls as no reply, reseeds the demo store, drops added handlers. */
   reset(): void {
     scripts.clear()
     posted.length = 0
-    for (const release of hanging) release()
-    hanging.clear()
+    for (const release of [...waiting]) release()
+    waiting.clear()
     resetStore()
     apiServer.resetHandlers()
   },

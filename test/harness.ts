@@ -6,9 +6,12 @@
  *   const page = await openPage('pages/commonly/guide/judge', {}, { storage: { launchFlag: true } })
  *   await page.tick(1000)
  *   expect(page.routes()).toEqual(['pages/commonly/guide/guide'])
+ *
+ *   const my = await openPage<{ jie_type: number }>('pages/tabbar/my/my', {}, { signedIn: true })
+ *   await my.tap('意见反馈')
  */
 import { afterEach } from 'vitest'
-import { h } from 'vue'
+import { h, type ComponentPublicInstance } from 'vue'
 import {
   buildUrl,
   definePage,
@@ -19,56 +22,22 @@ import {
   type PageLoader,
 } from '@/kit/framework'
 import { setStorage, getStorage } from '@/kit/storage'
-import { audioService } from '@/kit/audio'
-import { deviceService } from '@/kit/device'
-import { feedbackService } from '@/kit/feedback'
-import { keepAliveService } from '@/kit/keepalive'
-import { oneClickService } from '@/kit/oneclick'
-import { paymentService } from '@/kit/payment'
-import { pushService } from '@/kit/push'
-import { socketService } from '@/kit/socket'
 import { appConfig, shellAppOptions } from '@/shell/app'
 import { api, useApiServer } from './api'
 import { settle, startKit, stopKit, type StartedKit } from './kit'
-import { createAudioDouble } from './doubles/audio'
-import { createDeviceDouble } from './doubles/device'
-import { createFeedbackDouble } from './doubles/feedback'
-import { createKeepAliveDouble } from './doubles/keepalive'
-import { createOneClickDouble } from './doubles/oneclick'
-import { createPaymentDouble } from './doubles/payment'
-import { createPushDouble } from './doubles/push'
-import { createSocketDouble } from './doubles/socket'
+import { createDoubles, installDoubles, type Doubles } from './doubles'
+import { signedIn, type DemoShopIndex } from './fixtures'
+import { tapElement, tapText, type TapOptions } from './tap'
 
-export { api, settle }
-
-function createDoubles() {
-  return {
-    feedback: createFeedbackDouble(),
-    device: createDeviceDouble(),
-    push: createPushDouble(),
-    oneclick: createOneClickDouble(),
-    keepalive: createKeepAliveDouble(),
-    payment: createPaymentDouble(),
-    audio: createAudioDouble(),
-    socket: createSocketDouble(),
-  }
-}
-
-export type Doubles = ReturnType<typeof createDoubles>
-
-function installDoubles(d: Doubles): void {
-  feedbackService.install(d.feedback)
-  deviceService.install(d.device)
-  pushService.install(d.push)
-  oneClickService.install(d.oneclick)
-  keepAliveService.install(d.keepalive)
-  paymentService.install(d.payment)
-  audioService.install(d.audio)
-  socketService.install(d.socket)
-}
+export { api, settle, signedIn }
+export { useDoubles, type Doubles, type LiveDoubles } from './doubles'
+export type { HeldCall } from './api'
+export type { TapOptions } from './tap'
 
 export interface OpenOptions {
-  /** keys stored before the page loads */
+  /** signed in as demo shop one (true or 0) or two (1): the keys a login leaves, stored first */
+  signedIn?: boolean | DemoShopIndex
+  /** keys stored before the page loads (after those of `signedIn`, so they win) */
   storage?: Record<string, unknown>
   /** 'android' (default) or 'ios' */
   platform?: 'android' | 'ios'
@@ -93,16 +62,22 @@ function withStubs(load: PageLoader): PageLoader {
   return (route) => load(route) ?? (() => Promise.resolve(stubPage))
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's fields and methods, read by the test
-export type PageVm = any
+/** What every page instance has: `$el`, `$refs`, `$nav`, `$route`, `tui` … */
+export type PageVm = ComponentPublicInstance
 
-export interface OpenedPage {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's fields and methods, read by the test
+type UntypedPage = any
+
+/** A page typed by the fields the test names; untyped (any) when it names none. */
+export type PageOf<Fields> = unknown extends Fields ? UntypedPage : Fields & PageVm
+
+export interface OpenedPage<Fields = UntypedPage> {
   /** the page opened first (it may have left the top since) */
-  vm: PageVm
+  vm: PageOf<Fields>
   entry: PageEntry
   doubles: Doubles
   /** the page on top now */
-  top(): PageVm
+  top(): UntypedPage
   /** routes on the stack, bottom first */
   routes(): string[]
   /** the visible text of the page on top, blanks collapsed */
@@ -112,6 +87,12 @@ export interface OpenedPage {
   el(): HTMLElement
   /** lets `ms` of fake time pass, and every promise settle */
   tick(ms?: number): Promise<void>
+  /**
+   * Taps the `nth` shown element of the page on top whose text is `text` (or the element
+   * given), then lets the page settle. A text that is not there fails the test, naming the
+   * texts that are.
+   */
+  tap(target: string | Element | null | undefined, opts?: TapOptions): Promise<void>
   /** the toasts shown so far, by text */
   toasts(): string[]
   storage(key: string): unknown
@@ -121,15 +102,19 @@ export interface OpenedPage {
 useApiServer()
 afterEach(() => stopKit())
 
-export async function openPage(
+function storedFirst(opts: OpenOptions): Record<string, unknown> {
+  const shop = opts.signedIn === true ? 0 : opts.signedIn === false ? undefined : opts.signedIn
+  return { ...(shop === undefined ? {} : signedIn(shop)), ...opts.storage }
+}
+
+export async function openPage<Fields = UntypedPage>(
   route: string,
   query: Record<string, unknown> = {},
   opts: OpenOptions = {},
-): Promise<OpenedPage> {
-  const doubles = createDoubles()
-  doubles.device.script.platform = opts.platform ?? 'android'
+): Promise<OpenedPage<Fields>> {
+  const doubles = createDoubles({ platform: opts.platform })
   installDoubles(doubles)
-  for (const [k, v] of Object.entries(opts.storage ?? {})) setStorage(k, v)
+  for (const [k, v] of Object.entries(storedFirst(opts))) setStorage(k, v)
   const base = shellAppOptions(opts.hooks)
   let first: PageEntry | null = null
   const stopWatching = onTopChange((e) => (first ??= e))
@@ -145,16 +130,23 @@ export async function openPage(
   const entry = first as PageEntry | null
   if (!entry || entry.route !== route || !entry.vm)
     throw new Error(`${route} did not open (is its page file there?)`)
+  const el = () => kit.root.querySelector('.kit-page--top .kit-page__body') as HTMLElement
+  const onTop = () => ({ root: el(), name: topEntry()?.route ?? route })
   return {
-    vm: entry.vm,
+    vm: entry.vm as PageOf<Fields>,
     entry,
     doubles,
     top: () => topEntry()?.vm,
     routes: kit.routes,
     text: kit.text,
     root: kit.root,
-    el: () => kit.root.querySelector('.kit-page--top .kit-page__body') as HTMLElement,
+    el,
     tick: (ms = 0) => settle(ms),
+    async tap(target, tapOpts) {
+      if (typeof target === 'string') tapText(onTop(), target, tapOpts)
+      else tapElement(target, onTop())
+      await settle()
+    },
     toasts: () => doubles.feedback.toasts.map((t) => t.title),
     storage: (key) => getStorage(key),
     kit,

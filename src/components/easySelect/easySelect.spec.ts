@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import { deviceService } from '@/kit/device'
-import { feedbackService } from '@/kit/feedback'
 import { getStorage, setStorage } from '@/kit/storage'
-import { createDeviceDouble, type DeviceDouble } from '~test/doubles/device'
-import { createFeedbackDouble, type FeedbackDouble } from '~test/doubles/feedback'
+import { useDoubles } from '~test/doubles'
 import { easySelect, easySelectClass, easySelects, easySelectst, WINDOW_HEIGHT_KEY } from '.'
 
 const FIELD_HEIGHT = 30
 let fieldTop = 0
-let device: DeviceDouble
-let feedback: FeedbackDouble
+const doubles = useDoubles()
 
 beforeEach(() => {
   fieldTop = 0
-  device = createDeviceDouble()
-  device.script.systemInfo = { windowHeight: 844 }
-  deviceService.install(device)
-  feedback = createFeedbackDouble()
-  feedbackService.install(feedback)
+  doubles.device.script.systemInfo = { windowHeight: 844 }
   // happy-dom lays nothing out: the field sits at `fieldTop`, FIELD_HEIGHT high
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const onField = this.classList.contains('easy-select__field')
@@ -81,7 +73,7 @@ describe('easySelect placement', () => {
     mountSelect(easySelect)
     expect(getStorage(WINDOW_HEIGHT_KEY)).toBe(844)
 
-    device.script.systemInfo = { windowHeight: 300 }
+    doubles.device.script.systemInfo = { windowHeight: 300 }
     fieldTop = 500
     const later = mountSelect(easySelects)
     await field(later).trigger('click')
@@ -92,7 +84,7 @@ describe('easySelect placement', () => {
   it('reads a stored height without asking the device', () => {
     setStorage(WINDOW_HEIGHT_KEY, 700)
     mountSelect(easySelect)
-    expect(device.argsOf('getSystemInfo')).toHaveLength(0)
+    expect(doubles.device.argsOf('getSystemInfo')).toHaveLength(0)
   })
 })
 
@@ -164,20 +156,20 @@ describe('easySelect gates', () => {
   ])('a closed $gate toasts "$message" and opens no list', async ({ component, gate, message }) => {
     const w = mountSelect(component, { copy: 'moveingMoreTwo', [gate]: false })
     await field(w).trigger('click')
-    expect(feedback.toasts.map((t) => t.title)).toEqual([message])
+    expect(doubles.toasts()).toEqual([message])
     expect(list(w).exists()).toBe(false)
 
     await w.setProps({ [gate]: true })
     await field(w).trigger('click')
     expect(list(w).exists()).toBe(true)
-    expect(feedback.toasts).toHaveLength(1)
+    expect(doubles.toasts()).toHaveLength(1)
   })
 
   it('an ungated copy ignores the gate properties', async () => {
     const w = mountSelect(easySelects, { copy: 'replenish', point1: false })
     await field(w).trigger('click')
     expect(list(w).exists()).toBe(true)
-    expect(feedback.toasts).toHaveLength(0)
+    expect(doubles.toasts()).toHaveLength(0)
   })
 })
 

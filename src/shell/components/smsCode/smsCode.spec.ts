@@ -17,10 +17,7 @@ async function openWithCode(route: string, mobile: string): Promise<OpenedPage> 
 
 const codeButton = (page: OpenedPage) => page.el().querySelector('.sms-code') as HTMLButtonElement
 const shown = (page: OpenedPage) => codeButton(page).textContent?.trim()
-async function tapCode(page: OpenedPage) {
-  codeButton(page).click()
-  await page.tick()
-}
+const tapCode = (page: OpenedPage) => page.tap(codeButton(page))
 
 describe('the SMS-code button', () => {
   it('waits 500 ms, asks for the number typed by then, counts 60 s down and is ready 61 s after the reply', async () => {

@@ -23,13 +23,6 @@ async function openFor(from: string | undefined, logistics?: unknown[], id = '88
 }
 
 const names = (page: OpenedPage) => page.vm.logisticsList.map((r: { name: string }) => r.name)
-const tap = async (page: OpenedPage, text: string, nth = 0) => {
-  const found = [...page.el().querySelectorAll<HTMLElement>('button')].filter(
-    (b) => b.textContent?.trim() === text,
-  )
-  found[nth].click()
-  await page.tick()
-}
 
 describe('loading the waybills', () => {
   it('lists the server rows and the couriers in the table key order', async () => {
@@ -84,7 +77,7 @@ describe('adding rows', () => {
     async ({ from, start, end, refusal }) => {
       const rows = Array.from({ length: start }, (_, i) => ({ name: '顺丰速运', type: '1', code: `SF${i}` }))
       const page = await openFor(from, rows)
-      for (let i = 0; i < 7; i++) await tap(page, '增加')
+      for (let i = 0; i < 7; i++) await page.tap('增加')
       expect(page.vm.logisticsList).toHaveLength(end)
       expect(page.toasts().at(-1)).toBe(refusal)
       expect(page.toasts().every((t) => t === refusal)).toBe(true)
@@ -93,10 +86,10 @@ describe('adding rows', () => {
 
   it('an elm order whose only waybill is removed can add one again', async () => {
     const page = await openFor('elm', [{ name: '顺丰速运', type: '1', code: 'SF1' }])
-    await tap(page, '增加')
+    await page.tap('增加')
     expect(page.toasts()).toEqual(['饿了么最多添加1个快递'])
-    await tap(page, '删除')
-    await tap(page, '增加')
+    await page.tap('删除')
+    await page.tap('增加')
     expect(page.vm.logisticsList).toEqual([{ name: '请选择', type: '', code: '' }])
   })
 })
@@ -141,7 +134,7 @@ describe('sending the waybills', () => {
     },
   ])('"确认物流" with $what sends nothing', async ({ rows, toast }) => {
     const page = await openFor('meituan', rows)
-    await tap(page, '确认物流')
+    await page.tap('确认物流')
     expect(page.toasts()).toEqual([toast])
     expect(api.calls(SAVE)).toEqual([])
   })
@@ -152,7 +145,7 @@ describe('sending the waybills', () => {
     input.value = ' SF 2 '
     input.dispatchEvent(new Event('input'))
     api.reply(SAVE, { error: 3, message: '单号格式不正确' })
-    await tap(page, '确认物流')
+    await page.tap('确认物流')
     expect(api.lastCall(SAVE)?.data).toEqual({
       data: [{ name: '顺丰速运', type: '1', code: ' SF 2 ', extra: 'keep' }],
       order_id: '88001',
@@ -174,16 +167,16 @@ describe('sending the waybills', () => {
   ])('"快递送达" sends delivery_order "$delivery_order" unchecked', async ({ rows, delivery_order }) => {
     const page = await openFor('meituan', rows)
     api.reply(DELIVERED, { error: 0, message: '已确认快递送达' })
-    await tap(page, '快递送达')
+    await page.tap('快递送达')
     expect(api.calls(DELIVERED).map((c) => c.data)).toEqual([{ delivery_order, order_id: '88001' }])
     expect(page.toasts()).toEqual(['已确认快递送达'])
   })
 
   it('with every row removed, "确认物流" posts an empty list; no reply is said so', async () => {
     const page = await openFor('meituan', [{ name: '顺丰速运', type: '1', code: 'SF1' }])
-    await tap(page, '删除')
+    await page.tap('删除')
     api.noReply(SAVE)
-    await tap(page, '确认物流')
+    await page.tap('确认物流')
     expect(api.lastCall(SAVE)?.data).toEqual({ data: [], order_id: '88001' })
     expect(page.toasts()).toEqual(['网络连接不可用,请检查网络'])
   })

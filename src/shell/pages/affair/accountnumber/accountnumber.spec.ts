@@ -26,22 +26,6 @@ const rows = (page: OpenedPage) =>
       .join(' '),
   )
 
-async function tapName(page: OpenedPage, title: string) {
-  const name = [...page.el().querySelectorAll<HTMLElement>('.account__name')].find(
-    (el) => el.textContent === title,
-  )
-  name!.click()
-  await page.tick()
-}
-
-async function tapText(page: OpenedPage, text: string, nth = 0) {
-  const found = [...page.el().querySelectorAll<HTMLElement>('button')].filter(
-    (el) => el.textContent?.trim() === text,
-  )
-  found[nth].click()
-  await page.tick()
-}
-
 describe('the account list', () => {
   it.each([
     {
@@ -58,12 +42,12 @@ describe('the account list', () => {
   ])('with $what marks the current account and offers another login', async ({ storage, browse }) => {
     const page = await openPage(ACCOUNTS, {}, { storage })
     expect(rows(page)).toEqual(browse)
-    await tapText(page, '管理')
+    await page.tap('管理')
     const manage = browse
       .filter((row) => row !== '登录其他账号')
       .map((row) => row.replace(' 当前账号', '') + ' 清除')
     expect(rows(page)).toEqual(manage)
-    await tapText(page, '取消')
+    await page.tap('取消')
     expect(rows(page)).toEqual(browse)
   })
 
@@ -72,8 +56,8 @@ describe('the account list', () => {
     { row: 0, title: '麦芦小厨', toast: [], left: [shopB, shopC] },
   ])('"清除" on $title', async ({ row, toast, left }) => {
     const page = await openPage(ACCOUNTS, {}, { storage: signedInAsB })
-    await tapText(page, '管理')
-    await tapText(page, '清除', row)
+    await page.tap('管理')
+    await page.tap('清除', { nth: row })
     expect(page.toasts()).toEqual(toast)
     const titles = left.map((e) => e.title)
     expect(page.vm.accountnumberlist.map((e: { title: string }) => e.title)).toEqual(titles)
@@ -106,12 +90,12 @@ describe('switching account', () => {
         { storage: { ...signedInAsB, meituan: [1], newOrder: false } },
       )
       const push = page.doubles.push
-      await tapName(page, title)
+      await page.tap(title)
       expect([page.storage('token'), page.storage('userInfo'), page.storage('meituan')]).toEqual(['', '', ''])
       expect(push.calls.map((c) => c.method)).toEqual(['clearLocalNotifications', 'deleteAlias', 'cleanTags'])
 
       await page.tick(300)
-      await tapName(page, '第三家')
+      await page.tap('第三家')
       await page.tick(699)
       expect(page.storage('token')).toBe('')
       await page.tick(1)
@@ -142,9 +126,9 @@ describe('switching account', () => {
 
   it('holds the rows still while a switch runs: "清除" does nothing', async () => {
     const page = await openPage(ACCOUNTS, {}, { storage: signedInAsB })
-    await tapText(page, '管理')
-    await tapName(page, '第三家')
-    await tapText(page, '清除', 0)
+    await page.tap('管理')
+    await page.tap('第三家')
+    await page.tap('清除', { nth: 0 })
     await page.tick(1000)
     expect(page.vm.accountnumberlist.map((e: { title: string }) => e.title)).toEqual([
       '麦芦小厨',
@@ -158,7 +142,7 @@ describe('switching account', () => {
     const page = await openPage(WEB, {}, { storage: signedInAsB })
     await page.vm.$nav.navigateTo('/' + ACCOUNTS)
     await page.tick()
-    await tapName(page, '麦芦小厨')
+    await page.tap('麦芦小厨')
     await page.tick(200)
     ;(page.el().querySelector('[aria-label="返回"]') as HTMLElement).click()
     await page.tick()

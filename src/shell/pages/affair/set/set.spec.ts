@@ -1,27 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type OpenedPage } from '~test/harness'
+import { openPage, signedIn } from '~test/harness'
 
 const OLD_SET = 'pages/affair/set/set'
 const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
-const session = {
-  token: 'tok',
-  userInfo: { token: 'tok', shop_id: 1, title: '店' },
-  accountnumberlist: [{ shop_id: 1 }],
-}
-
-async function tapRow(page: OpenedPage, label: string) {
-  const row = [...page.el().querySelectorAll<HTMLElement>('.old-set__row')].find(
-    (r) => r.querySelector('.old-set__label')?.textContent === label,
-  )
-  row!.click()
-  await page.tick()
-}
+const session = signedIn()
 
 describe('the earlier Me page', () => {
   it('names each row in a toast and sends nothing', async () => {
     const page = await openPage(OLD_SET, {}, { storage: session })
     const rows = ['打印设置', '关于我们', '系统版本', '用户协议', '隐私政策', '入驻加盟', '注销店铺']
-    for (const row of rows) await tapRow(page, row)
+    for (const row of rows) await page.tap(row)
     expect(page.toasts()).toEqual(rows.map((row) => `您点击了《${row}》`))
     expect(page.text()).toContain('6.0.2022069')
     expect(page.routes()).toEqual([OLD_SET])
@@ -30,11 +18,11 @@ describe('the earlier Me page', () => {
   it('logs out for real when confirmed: session gone, saved accounts kept, login entry a second later', async () => {
     const page = await openPage(OLD_SET, {}, { storage: session })
     page.doubles.feedback.answerModal({ confirm: true })
-    await tapRow(page, '退出登录')
+    await page.tap('退出登录')
     expect([page.storage('token'), page.storage('userInfo'), page.storage('accountnumberlist')]).toEqual([
       '',
       '',
-      [{ shop_id: 1 }],
+      session.accountnumberlist,
     ])
     expect([page.toasts(), page.doubles.push.argsOf('deleteAlias')]).toEqual([
       ['成功退出'],
@@ -47,10 +35,10 @@ describe('the earlier Me page', () => {
   it('keeps the session when the dialog is cancelled', async () => {
     const page = await openPage(OLD_SET, {}, { storage: session })
     page.doubles.feedback.answerModal({ confirm: false })
-    await tapRow(page, '退出登录')
+    await page.tap('退出登录')
     await page.tick(1000)
     expect([page.storage('token'), page.toasts(), page.routes(), page.vm.modal5]).toEqual([
-      'tok',
+      session.token,
       [],
       [OLD_SET],
       false,

@@ -75,9 +75,7 @@ describe('guide', () => {
     '"跳过" on the first slide stores launchFlag and leaves for the next page with %s',
     async (_n, storage, next) => {
       const page = await openPage(GUIDE, {}, { storage })
-      const skip = [...page.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === '跳过')!
-      skip.click()
-      await page.tick()
+      await page.tap('跳过')
       expect(page.storage('launchFlag')).toBe(true)
       expect(page.routes()).toEqual([next])
     },

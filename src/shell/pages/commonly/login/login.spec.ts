@@ -16,18 +16,7 @@ async function type(page: OpenedPage, placeholder: string, value: string) {
   await page.tick()
 }
 
-function button(page: OpenedPage, text: string): HTMLElement {
-  const found = [...page.el().querySelectorAll<HTMLElement>('button, a')].find(
-    (el) => el.textContent?.trim() === text,
-  )
-  if (!found) throw new Error(`no control "${text}"`)
-  return found
-}
-
-async function tap(page: OpenedPage, text: string) {
-  button(page, text).click()
-  await page.tick()
-}
+const tap = (page: OpenedPage, text: string) => page.tap(text)
 
 const sent = () => [...api.calls(PASSWORD_API), ...api.calls(SMS_API)]
 

@@ -6,18 +6,8 @@ const ENTRY = 'pages/commonly/loginIndex/loginIndex'
 const ORDERS = 'pages/tabbar/index/index'
 const EXCHANGE = 'biz/account/jgphone'
 
-async function tapOneClick(page: OpenedPage) {
-  const button = [...page.el().querySelectorAll<HTMLElement>('button')].find((b) =>
-    b.textContent?.includes('手机号码一键登录'),
-  )
-  button!.click()
-  await page.tick()
-}
-
-async function tick(page: OpenedPage) {
-  ;(page.el().querySelector('[role="checkbox"]') as HTMLElement).click()
-  await page.tick()
-}
+const tapOneClick = (page: OpenedPage) => page.tap('手机号码一键登录')
+const tick = (page: OpenedPage) => page.tap(page.el().querySelector('[role="checkbox"]'))
 
 describe('one-click login', () => {
   it('without the tick shows the agreement toast and never opens the login screen', async () => {
@@ -122,11 +112,7 @@ describe('the login entry links', () => {
     ['《Marlu用户协议》', 'pages/affair/agreement/agreement'],
   ])('"%s" pushes %s', async (text, route) => {
     const page = await openPage(ENTRY)
-    const control = [...page.el().querySelectorAll<HTMLElement>('button, a')].find(
-      (el) => el.textContent?.trim() === text,
-    )
-    control!.click()
-    await page.tick()
+    await page.tap(text)
     expect(page.routes()).toEqual([ENTRY, route])
   })
 })

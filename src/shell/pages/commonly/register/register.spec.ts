@@ -39,13 +39,7 @@ async function fill(page: OpenedPage, values: { mobile: string; smsCode: string;
   await page.tick()
 }
 
-async function tap(page: OpenedPage, text: string) {
-  const button = [...page.el().querySelectorAll<HTMLElement>('button')].find(
-    (b) => b.textContent?.trim() === text,
-  )
-  button!.click()
-  await page.tick()
-}
+const tap = (page: OpenedPage, text: string) => page.tap(text)
 
 describe.each(forms)('the $page form', ({ route, submit, path, data, ok }) => {
   const mobile = data.mobile

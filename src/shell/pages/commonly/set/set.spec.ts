@@ -2,34 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { chatIdentityPattern } from '~demo/handlers'
 import { apiServer } from '~test/api'
-import { api, openPage, type OpenedPage } from '~test/harness'
+import { api, openPage, signedIn } from '~test/harness'
 import { aboutUrl, agreementUrl, privacyUrl } from '@/shell/config'
 
 const SET = 'pages/commonly/set/set'
 const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
 const APPVER = 'magic/appver'
-const TOKEN = 'd3m0a1f4c2b8e6d0957c3a1b2e4f6a80'
-const shop = { token: TOKEN, shop_id: 10231, title: '麦芦小厨(人民路店)', logo: 'l.png' }
-const session = { token: TOKEN, userInfo: shop }
+const session = signedIn()
+const TOKEN = session.token
+const shop = session.userInfo
 
 function openSet(opts: { platform?: 'android' | 'ios'; storage?: Record<string, unknown> } = {}) {
   return openPage(SET, {}, { storage: opts.storage ?? session, platform: opts.platform })
-}
-
-async function tapRow(page: OpenedPage, label: string) {
-  const row = [...page.el().querySelectorAll<HTMLElement>('.set__row')].find(
-    (r) => r.querySelector('.set__label')?.textContent === label,
-  )
-  row!.click()
-  await page.tick()
-}
-
-async function tapButton(page: OpenedPage, text: string) {
-  const button = [...page.el().querySelectorAll<HTMLElement>('button')].find(
-    (b) => b.textContent?.trim() === text,
-  )
-  button!.click()
-  await page.tick()
 }
 
 const release = (fields: Record<string, unknown>) => ({
@@ -49,7 +33,7 @@ describe('the version check', () => {
     api.reply(APPVER, reply)
     const page = await openSet({ platform })
     page.doubles.device.script.appVersion = installed === null ? null : { name: installed, code: 1 }
-    await tapRow(page, '系统版本')
+    await page.tap('系统版本')
     return page
   }
 
@@ -99,10 +83,10 @@ describe('the version check', () => {
       }),
     )
     expect(page.el().querySelector('.set__intro')!.textContent).toBe('1. 新增打印\n2. 修复闪退')
-    await tapButton(page, '我再想想')
+    await page.tap('我再想想')
     expect(page.vm.systemUpgradeShow).toBe(false)
-    await tapRow(page, '系统版本')
-    await tapButton(page, '确认升级')
+    await page.tap('系统版本')
+    await page.tap('确认升级')
     expect(page.doubles.device.argsOf('openURL')).toEqual([['https://d.example/%E6%96%B0%20%E7%89%88.apk']])
     expect(page.vm.systemUpgradeShow).toBe(false)
   })
@@ -113,14 +97,14 @@ describe('the version check', () => {
   ])('on %s toasts only the message', async (_what, script, toasts) => {
     const page = await openSet()
     script()
-    await tapRow(page, '系统版本')
+    await page.tap('系统版本')
     expect([page.vm.systemUpgradeShow, page.toasts()]).toEqual([false, toasts])
   })
 
   it('finds nothing newer on the demo server', async () => {
     const page = await openSet()
     page.doubles.device.script.appVersion = { name: '7.0.20240313', code: 240313015 }
-    await tapRow(page, '系统版本')
+    await page.tap('系统版本')
     expect(page.toasts()).toEqual(['已是最新版本'])
   })
 })
@@ -139,7 +123,7 @@ describe('logout', () => {
   it('on the second button ends the session, says "成功退出" and restarts at the login entry a second later', async () => {
     const page = await openSet({ storage: stored })
     page.doubles.feedback.answerModal({ confirm: true })
-    await tapButton(page, '退出登录')
+    await page.tap('退出登录')
     expect(page.doubles.feedback.modals).toEqual([{ title: '温馨提示', content: '确定退出当前账号' }])
     for (const key of ['token', 'userInfo', 'meituan', 'elm', 'jingdong']) expect(page.storage(key)).toBe('')
     expect([page.storage('ml_v1'), page.storage('accountnumberlist'), page.storage('launchFlag')]).toEqual([
@@ -167,7 +151,7 @@ describe('logout', () => {
     const page = await openSet({ storage: stored })
     const given = answer()
     if (given) page.doubles.feedback.answerModal(given)
-    await tapButton(page, '退出登录')
+    await page.tap('退出登录')
     await page.tick(2000)
     expect([page.storage('token'), page.toasts(), page.routes(), page.vm.modal5]).toEqual([
       TOKEN,
@@ -186,7 +170,7 @@ describe('the rows', () => {
     ['订单设置', 'pages/commonly/set/SelfSet'],
   ])('"%s" opens %s', async (label, route) => {
     const page = await openSet()
-    await tapRow(page, label)
+    await page.tap(label)
     expect(page.routes()).toEqual([SET, route])
   })
 
@@ -196,28 +180,28 @@ describe('the rows', () => {
     ['隐私政策', privacyUrl],
   ])('"%s" hands %s to the web page', async (label, url) => {
     const page = await openSet()
-    await tapRow(page, label)
+    await page.tap(label)
     expect([page.storage('meituan_bind_link'), page.routes()]).toEqual([url, [SET, 'pages/affair/web/web']])
   })
 
   it('"切换账号" opens the saved accounts', async () => {
     const page = await openSet()
-    await tapButton(page, '切换账号')
+    await page.tap('切换账号')
     expect(page.routes()).toEqual([SET, 'pages/affair/accountnumber/accountnumber'])
   })
 
   it('"定向推送" flips between 开启 and 关闭 only when confirmed, and sends nothing', async () => {
     const page = await openSet()
     const value = () => page.el().querySelectorAll('.set__value')[1].textContent
-    await tapRow(page, '定向推送')
+    await page.tap('定向推送')
     expect(page.el().querySelector('.set__question')!.textContent!.trim()).toBe('是否关闭定向推送')
-    await tapButton(page, '我再想想')
+    await page.tap('我再想想')
     expect(value()).toBe('开启')
-    await tapRow(page, '定向推送')
-    await tapButton(page, '确定关闭')
+    await page.tap('定向推送')
+    await page.tap('确定关闭')
     expect(value()).toBe('关闭')
-    await tapRow(page, '定向推送')
-    await tapButton(page, '确定开启')
+    await page.tap('定向推送')
+    await page.tap('确定开启')
     expect(value()).toBe('开启')
     expect(api.calls().filter((c) => c.api !== '')).toEqual([])
   })
@@ -245,16 +229,16 @@ describe('closing the shop', () => {
 
   it('keeps the message typed while the page lives and answers "注销申请" without sending anything', async () => {
     const page = await openSet()
-    await tapRow(page, '注销店铺')
+    await page.tap('注销店铺')
     const box = page.el().querySelector<HTMLTextAreaElement>('.set__text')!
     expect([box.placeholder, box.maxLength]).toEqual(['您的建议是我们进步的动力。', 300])
     box.value = '不做了'
     box.dispatchEvent(new Event('input'))
     page.el().querySelector<HTMLElement>('.set__close')!.click()
     await page.tick()
-    await tapRow(page, '注销店铺')
+    await page.tap('注销店铺')
     expect(page.el().querySelector<HTMLTextAreaElement>('.set__text')!.value).toBe('不做了')
-    await tapButton(page, '注销申请')
+    await page.tap('注销申请')
     expect([page.vm.show_logoff, page.toasts()]).toEqual([false, ['请联系客服办理注销']])
     expect(api.calls()).toEqual([])
   })
@@ -265,8 +249,8 @@ describe('closing the shop', () => {
       data: { shop_id: 7, shop_name: 'A&B #1', token: 'k=1&t' },
     })
     const page = await openSet()
-    await tapRow(page, '注销店铺')
-    await tapButton(page, '联系客服')
+    await page.tap('注销店铺')
+    await page.tap('联系客服')
     expect(page.routes()).toEqual([SET, 'pages/commonly/kefu/kefu_center'])
     expect(page.top().query).toEqual({ shop_id: '7', shop_name: 'A&B #1', token: 'k=1&t' })
     await page.top().$nav.navigateBack()
@@ -280,8 +264,8 @@ describe('closing the shop', () => {
   ])('"联系客服" after %s opens the chat with empty values', async (_what, body) => {
     identityServer(body)
     const page = await openSet()
-    await tapRow(page, '注销店铺')
-    await tapButton(page, '联系客服')
+    await page.tap('注销店铺')
+    await page.tap('联系客服')
     expect(page.top().query).toEqual({ shop_id: '', shop_name: '', token: '' })
   })
 })

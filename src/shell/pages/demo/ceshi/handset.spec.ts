@@ -22,11 +22,7 @@ describe('device information test page', () => {
       system: 'iOS 17.2',
       pixelRatio: 3,
     }
-    const button = Array.from(page.el().querySelectorAll('button')).find((b) =>
-      b.textContent?.includes('获取设备信息'),
-    )
-    button!.click()
-    await page.tick()
+    await page.tap('获取设备信息')
     expect(fields(page)).toEqual([
       'test-device-id',
       'Apple',

@@ -34,18 +34,14 @@ const statusText = (page: OpenedPage) => me(page).querySelector('.my__status')!.
 const orderTaking = (page: OpenedPage) =>
   me(page).querySelector('.my__switch')!.classList.contains('van-switch--on')
 
-async function tap(page: OpenedPage, el: Element | null | undefined) {
-  ;(el as HTMLElement).click()
-  await page.tick()
-}
+const tap = (page: OpenedPage, el: Element | null | undefined) => page.tap(el)
 
 const rowOf = (page: OpenedPage, label: string) =>
   [...page.el().querySelectorAll('.my__row')].find((r) => r.textContent?.includes(label))
 
 async function choose(page: OpenedPage, title: string) {
   await tap(page, page.el().querySelector('.my__status'))
-  const row = [...page.el().querySelectorAll('.my__choice')].find((b) => b.textContent?.trim() === title)
-  await tap(page, row)
+  await page.tap(title, { within: '.my__panel' })
 }
 
 describe('the Me tab without a session', () => {
