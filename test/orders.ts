@@ -2,7 +2,6 @@
  * Orders for the board's page tests: a list row as the server might send it, a list reply,
  * and the Orders tab opened for shop one with its first page loaded.
  */
-import { shops } from '~demo/store'
 import { openPage, type OpenedPage } from './harness'
 
 export const ORDERS = 'pages/tabbar/index/index'
@@ -34,7 +33,7 @@ export function orderPage(list: unknown[], extra: Record<string, unknown> = {}) 
 
 /** The Orders tab of shop one, 200 ms after it loaded (its first page is in). */
 export async function openOrders(storage: Record<string, unknown> = {}): Promise<OpenedPage> {
-  const opened = await openPage(ORDERS, {}, { storage: { token: shops()[0].session.token, ...storage } })
+  const opened = await openPage(ORDERS, {}, { signedIn: true, storage })
   await opened.tick(200)
   return opened
 }

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { deviceService } from '@/kit/device'
-import { feedbackService } from '@/kit/feedback'
-import { keepAliveService } from '@/kit/keepalive'
-import { pushService } from '@/kit/push'
 import { getStorage, setStorage } from '@/kit/storage'
 import { createEnvelope } from '@/shell/api'
 import { openDownload } from '@/shell/helpers/appVersion'
 import { api, useApiServer } from '~test/api'
-import { createDeviceDouble, type DeviceDouble } from '~test/doubles/device'
-import { createFeedbackDouble, type FeedbackDouble } from '~test/doubles/feedback'
-import { createKeepAliveDouble, type KeepAliveDouble } from '~test/doubles/keepalive'
-import { createPushDouble, type PushDouble } from '~test/doubles/push'
+import type { DeviceDouble } from '~test/doubles/device'
+import type { FeedbackDouble } from '~test/doubles/feedback'
+import { useDoubles } from '~test/doubles'
+import type { KeepAliveDouble } from '~test/doubles/keepalive'
+import type { PushDouble } from '~test/doubles/push'
 import {
   IOS_NOTIFICATION_TEXT,
   checkLocation,
@@ -34,15 +31,10 @@ let device: DeviceDouble
 let push: PushDouble
 let keepAlive: KeepAliveDouble
 
+const doubles = useDoubles()
+
 beforeEach(() => {
-  feedback = createFeedbackDouble()
-  device = createDeviceDouble()
-  push = createPushDouble()
-  keepAlive = createKeepAliveDouble()
-  feedbackService.install(feedback)
-  deviceService.install(device)
-  pushService.install(push)
-  keepAliveService.install(keepAlive)
+  ;({ feedback, device, push, keepalive: keepAlive } = doubles)
 })
 
 const banner = (): BannerFlags => ({ locate_show: false, push_show: false, sound_show: false })

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deviceService } from '@/kit/device'
-import { feedbackService } from '@/kit/feedback'
-import { pushService } from '@/kit/push'
 import { NO_REPLY_TEXT, createEnvelope } from '@/shell/api'
 import { todayDate } from '@/shell/helpers'
 import { shops } from '~demo/store'
 import { api, useApiServer } from '~test/api'
-import { createDeviceDouble, type DeviceDouble } from '~test/doubles/device'
-import { createFeedbackDouble, type FeedbackDouble } from '~test/doubles/feedback'
-import { createPushDouble, type PushDouble } from '~test/doubles/push'
+import type { DeviceDouble } from '~test/doubles/device'
+import type { FeedbackDouble } from '~test/doubles/feedback'
+import { useDoubles } from '~test/doubles'
+import type { PushDouble } from '~test/doubles/push'
 import { settle } from '~test/kit'
 import {
   GPS_OFF_TEXT,
@@ -40,14 +38,11 @@ let feedback: FeedbackDouble
 let device: DeviceDouble
 let push: PushDouble
 
+const doubles = useDoubles()
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  feedback = createFeedbackDouble()
-  device = createDeviceDouble()
-  push = createPushDouble()
-  feedbackService.install(feedback)
-  deviceService.install(device)
-  pushService.install(push)
+  ;({ feedback, device, push } = doubles)
 })
 
 afterEach(() => {

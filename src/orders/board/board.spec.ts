@@ -13,12 +13,6 @@ const DELIVERED = 'biz/waimai/order/delivered'
 const listOf = (...list: unknown[]) => orderPage(list)
 const refused = (message: string) => ({ error: 1, message, data: [] })
 
-function tap(p: OpenedPage, text: string, within: Element = p.el()): void {
-  const button = [...within.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
-  if (!button) throw new Error(`no button "${text}"`)
-  button.click()
-}
-
 /** The open dialog box whose title is `title`, or null. */
 function dialog(p: OpenedPage, title: string): Element | null {
   return (
@@ -52,10 +46,8 @@ describe('Orders tab: cancelling an order', () => {
     const p = await open()
     p.vm.tabClick(1)
     await p.tick(200)
-    tap(p, '取消接单')
-    await p.tick()
-    tap(p, '确定取消', dialog(p, '是否确定取消订单')!)
-    await p.tick()
+    await p.tap('取消接单')
+    await p.tap('确定取消', { within: dialog(p, '是否确定取消订单')! })
 
     expect(dialog(p, '是否确定取消订单')).toBeNull()
     const [cancel] = api.calls(CANCEL)
@@ -73,14 +65,10 @@ describe('Orders tab: cancelling an order', () => {
     api.reply(ITEMS, listOf(row('501')))
     api.hang(CANCEL)
     const p = await open()
-    tap(p, '取消接单')
-    await p.tick()
-    tap(p, '确定取消', dialog(p, '是否确定取消订单')!)
-    await p.tick()
-    tap(p, '取消接单')
-    await p.tick()
-    tap(p, '确定取消', dialog(p, '是否确定取消订单')!)
-    await p.tick()
+    await p.tap('取消接单')
+    await p.tap('确定取消', { within: dialog(p, '是否确定取消订单')! })
+    await p.tap('取消接单')
+    await p.tap('确定取消', { within: dialog(p, '是否确定取消订单')! })
     expect(api.calls(CANCEL)).toHaveLength(1)
   })
 })
@@ -96,12 +84,10 @@ describe('Orders tab: refusing a refund', () => {
     api.reply(ITEMS, listOf(refundOrder))
     api.reply(REFUSE_OUTSIDE, refused('退款单已处理'), { times: 1 })
     const p = await open()
-    tap(p, '拒绝退款')
-    await p.tick()
+    await p.tap('拒绝退款')
     type(dialog(p, '拒绝退款')!, 'input', '商品已送出')
     await p.tick()
-    tap(p, '确定', dialog(p, '拒绝退款')!)
-    await p.tick()
+    await p.tap('确定', { within: dialog(p, '拒绝退款')! })
 
     expect(api.calls(REFUSE_OUTSIDE)[0].data).toEqual({
       order_id: '702',
@@ -117,8 +103,7 @@ describe('Orders tab: refusing a refund', () => {
     expect(listRequests()).toBe(before)
 
     api.reply(REFUSE_OUTSIDE, { error: 0, message: '已拒绝', data: [] })
-    tap(p, '确定', box!)
-    await p.tick()
+    await p.tap('确定', { within: box! })
     expect(dialog(p, '拒绝退款')).toBeNull()
     await p.tick(500)
     expect(listRequests()).toBe(before + 1)
@@ -144,16 +129,14 @@ describe('Orders tab: the memo', () => {
     p.vm.reloadList()
     await p.tick()
 
-    tap(p, '确认添加', dialog(p, '订单备忘')!)
-    await p.tick()
+    await p.tap('确认添加', { within: dialog(p, '订单备忘')! })
     expect(p.toasts()).toContain('备注失败')
     expect(dialog(p, '订单备忘')).not.toBeNull()
     expect((dialog(p, '订单备忘')!.querySelector('textarea') as HTMLTextAreaElement).value).toBe('少放辣')
     expect(memoCard(p, '801').shop_remark).toBe('')
 
     api.reply(MEMO, { error: 0, message: '备注成功', data: [] })
-    tap(p, '确认添加', dialog(p, '订单备忘')!)
-    await p.tick()
+    await p.tap('确认添加', { within: dialog(p, '订单备忘')! })
     expect(api.calls(MEMO).map((c) => c.data)).toEqual([
       { order_id: '801', shop_remark: '少放辣', type: 2 },
       { order_id: '801', shop_remark: '少放辣', type: 2 },
@@ -170,8 +153,7 @@ describe('Orders tab: the memo', () => {
     const p = await open()
     p.vm.goShowNotes(0)
     await p.tick()
-    tap(p, '清空', dialog(p, '订单备忘')!)
-    await p.tick()
+    await p.tap('清空', { within: dialog(p, '订单备忘')! })
     expect((dialog(p, '订单备忘')!.querySelector('textarea') as HTMLTextAreaElement).value).toBe('')
     expect(memoCard(p, '803').shop_remark).toBe('多加饭')
     expect(api.calls(MEMO)).toHaveLength(0)
@@ -189,14 +171,13 @@ describe('Orders tab: a card once its action went through', () => {
     api.reply(path, { error: 0, message: '操作成功', data: [] })
     const p = await open()
     for (const wait of [0, 50, 250]) {
-      tap(p, button)
+      await p.tap(button)
       await p.tick(wait)
     }
     expect(api.calls(path)).toHaveLength(1)
     // the reload brings the order back (still offering the button): it acts again
     await p.tick(300)
-    tap(p, button)
-    await p.tick()
+    await p.tap(button)
     expect(api.calls(path)).toHaveLength(2)
   })
 
@@ -205,12 +186,9 @@ describe('Orders tab: a card once its action went through', () => {
     api.reply(ACCEPT, refused('订单状态已变更,请刷新后重试'), { times: 1 })
     api.reply(ACCEPT, { error: 0, message: '接单成功', data: [] })
     const p = await open()
-    tap(p, '确定接单')
-    await p.tick()
-    tap(p, '确定接单')
-    await p.tick()
-    tap(p, '确定接单', p.el().querySelector('[data-order="912"]')!)
-    await p.tick()
+    await p.tap('确定接单')
+    await p.tap('确定接单')
+    await p.tap('确定接单', { within: '[data-order="912"]' })
     expect(api.calls(ACCEPT).map((c) => c.data.order_id)).toEqual(['911', '911', '912'])
   })
 })
@@ -242,9 +220,114 @@ describe('Orders tab: a list that could not be loaded', () => {
     api.reply(ITEMS, listOf(row('931')))
     api.reply(ACCEPT, { error: 1 })
     const p = await open()
-    tap(p, '确定接单')
-    await p.tick()
+    await p.tap('确定接单')
     expect(api.calls(ACCEPT)).toHaveLength(1)
     expect(p.toasts()).toEqual([])
+  })
+})
+
+describe('Orders tab: odd replies from the server', () => {
+  const ALL_BUTTONS = {
+    cancel: 1,
+    jiedan: '1',
+    refuse: '1',
+    agree: '1',
+    setpei: '1',
+    setSpend: '1',
+    replyCui: '1',
+    delivered: '1',
+    setownpei: '1',
+    setownconfirm: '1',
+    setowncancel: '1',
+    refund_agree: '1',
+    refund_log: '1',
+    refund_refuse: '1',
+    cui: '1',
+    cui_log: '1',
+    setconfirm: '1',
+    thired_send: '1',
+    tongfadan: '1',
+  }
+  const odd = {
+    order_id: { id: 1 },
+    order_index: null,
+    from: 7,
+    order_status: 'abc',
+    user_name: 12,
+    phone: ['x'],
+    addr: null,
+    price: Number.NaN,
+    products: 'x',
+    show_btn: 'x',
+    msginfo: 5,
+    deliveryInfo: 'x',
+    pei_time: {},
+    sd_time: [],
+    online_pay: 'yes',
+    shop_remark: null,
+    code: {},
+    intro: 0,
+  }
+  const LIST_REPLIES: Array<{ what: string; body: unknown }> = [
+    { what: 'data null', body: { error: 0, message: '', data: null } },
+    { what: 'data a text', body: { error: 0, message: '', data: '订单' } },
+    { what: 'data a record', body: { error: 0, data: { 0: row('1') } } },
+    { what: 'rows that are no records', body: { error: 0, data: [null, 1, '订单', []] } },
+    { what: 'fields of the wrong types', body: { error: '0', message: 5, data: [odd], total_count: 'x' } },
+    {
+      what: 'every button offered',
+      body: {
+        error: 0,
+        data: [row('2', { show_btn: ALL_BUTTONS }), row('3', { from: 'meituan', show_btn: ALL_BUTTONS })],
+      },
+    },
+    {
+      what: 'a rider and goods of nulls',
+      body: {
+        error: 0,
+        data: [
+          row('4', {
+            deliveryInfo: { delivery_name: null, delivery_phone: 5 },
+            products: [null, { product_name: null, product_number: 'x' }],
+          }),
+        ],
+      },
+    },
+    {
+      what: 'counts of the wrong types',
+      body: { error: 0, data: [], total_count: { wait_jiedan: 'many', ing: null, refund: {} } },
+    },
+  ]
+  const ACTION_REPLIES = [
+    { error: '0' },
+    {},
+    { error: 1, message: { text: 'x' } },
+    { error: 0, message: '成功', data: 'x' },
+  ]
+
+  it.each(LIST_REPLIES)('draws a list with $what and every tap on it answers', async ({ body }) => {
+    api.reply(ITEMS, body as Record<string, unknown>)
+    for (const path of [ACCEPT, AGREE, DELIVERED, CANCEL, REFUSE_OUTSIDE, MEMO]) {
+      for (const reply of ACTION_REPLIES) api.reply(path, reply, { times: 1 })
+    }
+    const p = await open()
+    const card = p.el().querySelector('[data-order]')
+    const buttons = card ? [...card.querySelectorAll<HTMLButtonElement>('button')] : []
+    for (const button of buttons) {
+      if (!button.isConnected) continue
+      await p.tap(button)
+      await p.tick(600)
+      // and the confirming control of whatever dialog it opened
+      for (const yes of p.el().querySelectorAll<HTMLElement>('.order-dialog__button--yes')) {
+        if (yes.isConnected) await p.tap(yes)
+      }
+      await p.tick(600)
+      // a tap that opened another page: back to the board for the next one
+      if (p.routes().length > 1) await p.top().$nav.navigateBack()
+      await p.tick()
+    }
+    const shown = p.text()
+    expect(shown).not.toMatch(/undefined|NaN|\[object Object\]/)
+    expect(p.doubles.feedback.loading).toBeNull()
   })
 })

@@ -16,8 +16,6 @@ async function type(page: OpenedPage, placeholder: string, value: string) {
   await page.tick()
 }
 
-const tap = (page: OpenedPage, text: string) => page.tap(text)
-
 const sent = () => [...api.calls(PASSWORD_API), ...api.calls(SMS_API)]
 
 describe('the login form', () => {
@@ -61,11 +59,11 @@ describe('the login form', () => {
     'logs in by $mode with an empty TOKEN and lands on the Orders tab',
     async ({ mode, api: path, secret, data }) => {
       const page = await openPage(LOGIN, {}, { storage: session })
-      if (mode === 'SMS code') await tap(page, '更多登录方式')
+      if (mode === 'SMS code') await page.tap('更多登录方式')
       await type(page, '请输入手机号', '13800000000')
       await type(page, secret, '123456')
       ;(page.el().querySelector('[role="checkbox"]') as HTMLElement).click()
-      await tap(page, '登录')
+      await page.tap('登录')
       expect(api.calls(path)).toHaveLength(1)
       const call = api.lastCall(path)!
       expect(call.fields.TOKEN).toBe('')
@@ -84,11 +82,11 @@ describe('the login form', () => {
     { mode: 2, filled: 'phone only', mobile: '13800000000', secret: '' },
   ])('in mode $mode with the $filled the button does nothing at all', async ({ mode, mobile, secret }) => {
     const page = await openPage(LOGIN)
-    if (mode === 2) await tap(page, '更多登录方式')
+    if (mode === 2) await page.tap('更多登录方式')
     page.vm.checkeds = true
     await type(page, '请输入手机号', mobile)
     await type(page, mode === 1 ? '请输入密码' : '请输入验证码', secret)
-    await tap(page, '登录')
+    await page.tap('登录')
     const form = page.el().querySelector('form')!
     form.dispatchEvent(new Event('submit'))
     await page.tick()
@@ -99,14 +97,14 @@ describe('the login form', () => {
   it('switching the mode empties the password and the code and keeps the phone', async () => {
     const page = await openPage(LOGIN)
     Object.assign(page.vm, { mobile: '13800000000', password: 'secret', smsCode: '4321' })
-    await tap(page, '更多登录方式')
+    await page.tap('更多登录方式')
     expect([page.vm.cut, page.vm.mobile, page.vm.password, page.vm.smsCode]).toEqual([
       2,
       '13800000000',
       '',
       '',
     ])
-    await tap(page, '更多登录方式')
+    await page.tap('更多登录方式')
     expect(page.vm.cut).toBe(1)
   })
 
@@ -115,7 +113,7 @@ describe('the login form', () => {
     await type(page, '请输入手机号', '13800000000')
     await type(page, '请输入密码', 'wrong')
     page.vm.checkeds = true
-    await tap(page, '登录')
+    await page.tap('登录')
     expect(page.toasts()).toEqual(['手机号或密码错误'])
     expect([page.vm.mobile, page.vm.password]).toEqual(['13800000000', 'wrong'])
     expect(page.storage('token')).toBe('')
@@ -132,19 +130,19 @@ describe('the login form', () => {
     '$route by $mode sends once while its login is out, and again after no reply or a refusal',
     async ({ route, mode, path, secret }) => {
       const page = await openPage(route)
-      if (mode === 'SMS code') await tap(page, '更多登录方式')
+      if (mode === 'SMS code') await page.tap('更多登录方式')
       await type(page, '请输入手机号', '13800000000')
       await type(page, secret, '123456')
       page.vm.checkeds = true
       api.hang(path, { times: 1 })
-      await tap(page, '登录')
-      await tap(page, '登录')
+      await page.tap('登录')
+      await page.tap('登录')
       expect(api.calls(path)).toHaveLength(1)
       await page.tick(60000)
       expect(page.toasts()).toEqual(['网络连接不可用,请检查网络'])
       api.reply(path, { error: 1, message: '账号已停用' }, { times: 1 })
-      await tap(page, '登录')
-      await tap(page, '登录')
+      await page.tap('登录')
+      await page.tap('登录')
       expect(api.calls(path)).toHaveLength(3)
       expect(page.toasts()).toEqual(['网络连接不可用,请检查网络', '账号已停用', '登陆成功'])
     },
@@ -154,9 +152,9 @@ describe('the login form', () => {
     const page = await openPage(LOGIN)
     Object.assign(page.vm, { mobile: '13800000000', password: '123456', checkeds: true })
     await page.tick()
-    await tap(page, '登录')
+    await page.tap('登录')
     expect(page.toasts()).toEqual(['登陆成功'])
-    await tap(page, '登录')
+    await page.tap('登录')
     expect(api.calls(PASSWORD_API)).toHaveLength(1)
   })
 
@@ -188,7 +186,7 @@ describe('the second copy of the login page', () => {
     await page.tick()
     Object.assign(page.top(), { mobile: '13900000000', password: '123456', checkeds: true })
     await page.tick()
-    await tap(page, '登录')
+    await page.tap('登录')
     await page.tick(200)
     expect(page.routes()).toEqual([ORDERS])
     expect(page.top() === tab).toBe(keepsTab)

@@ -39,8 +39,6 @@ async function fill(page: OpenedPage, values: { mobile: string; smsCode: string;
   await page.tick()
 }
 
-const tap = (page: OpenedPage, text: string) => page.tap(text)
-
 describe.each(forms)('the $page form', ({ route, submit, path, data, ok }) => {
   const mobile = data.mobile
 
@@ -64,7 +62,7 @@ describe.each(forms)('the $page form', ({ route, submit, path, data, ok }) => {
   ])('stays inert with $mobile / $smsCode / $password', async (values) => {
     const page = await openPage(route)
     await fill(page, values)
-    await tap(page, submit)
+    await page.tap(submit)
     expect(page.toasts()).toEqual([])
     expect(api.calls(path)).toEqual([])
   })
@@ -72,7 +70,7 @@ describe.each(forms)('the $page form', ({ route, submit, path, data, ok }) => {
   it('sends the form, shows the message at once and replaces itself by the login page a second later', async () => {
     const page = await openPage(route)
     await fill(page, { mobile, smsCode: data.sms ?? data.sms_code!, password: 'pw1234' })
-    await tap(page, submit)
+    await page.tap(submit)
     const call = api.lastCall(path)!
     expect(Object.keys(call.data)).toEqual(Object.keys(data))
     expect(call.data).toEqual(data)
@@ -87,12 +85,12 @@ describe.each(forms)('the $page form', ({ route, submit, path, data, ok }) => {
     const page = await openPage(route)
     await fill(page, { mobile, smsCode: '000000', password: 'pw1234' })
     api.hang(path, { times: 1 })
-    await tap(page, submit)
-    await tap(page, submit)
+    await page.tap(submit)
+    await page.tap(submit)
     expect(api.calls(path)).toHaveLength(1)
     await page.tick(60000)
-    await tap(page, submit)
-    await tap(page, submit)
+    await page.tap(submit)
+    await page.tap(submit)
     expect(api.calls(path)).toHaveLength(3)
     expect(page.toasts()).toEqual(['网络连接不可用,请检查网络', '验证码错误或已过期', '验证码错误或已过期'])
   })
@@ -100,8 +98,8 @@ describe.each(forms)('the $page form', ({ route, submit, path, data, ok }) => {
   it('stays inert once the server took it, until the login page replaces it', async () => {
     const page = await openPage(route)
     await fill(page, { mobile, smsCode: '123456', password: 'pw1234' })
-    await tap(page, submit)
-    await tap(page, submit)
+    await page.tap(submit)
+    await page.tap(submit)
     expect(api.calls(path)).toHaveLength(1)
   })
 
@@ -112,7 +110,7 @@ describe.each(forms)('the $page form', ({ route, submit, path, data, ok }) => {
     const page = await openPage(route)
     if (answer === 'no reply') api.noReply(path)
     await fill(page, { mobile, smsCode: '000000', password: 'pw1234' })
-    await tap(page, submit)
+    await page.tap(submit)
     await page.tick(2000)
     expect(page.toasts()).toEqual([toast])
     expect(page.routes()).toEqual([route])

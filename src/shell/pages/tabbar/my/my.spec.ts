@@ -34,13 +34,11 @@ const statusText = (page: OpenedPage) => me(page).querySelector('.my__status')!.
 const orderTaking = (page: OpenedPage) =>
   me(page).querySelector('.my__switch')!.classList.contains('van-switch--on')
 
-const tap = (page: OpenedPage, el: Element | null | undefined) => page.tap(el)
-
 const rowOf = (page: OpenedPage, label: string) =>
   [...page.el().querySelectorAll('.my__row')].find((r) => r.textContent?.includes(label))
 
 async function choose(page: OpenedPage, title: string) {
-  await tap(page, page.el().querySelector('.my__status'))
+  await page.tap(page.el().querySelector('.my__status'))
   await page.tap(title, { within: '.my__panel' })
 }
 
@@ -126,8 +124,8 @@ describe('the status panel', () => {
     const page = await openMy()
     await choose(page, '修改Marlu营业状态')
     expect(page.vm.$refs.popup.open).toBe(false)
-    await tap(page, page.el().querySelector('.my__status'))
-    await tap(page, page.el().querySelector('.my__cancel'))
+    await page.tap(page.el().querySelector('.my__status'))
+    await page.tap(page.el().querySelector('.my__cancel'))
     expect(page.vm.$refs.popup.open).toBe(false)
     expect(api.calls(CLOSE_SHOP)).toEqual([])
   })
@@ -198,9 +196,9 @@ describe('automatic order taking', () => {
 
   it('saves {jie_type} alone, 1 on and 0 off, and toasts the message', async () => {
     const page = await openMy()
-    await tap(page, page.el().querySelector('.my__switch'))
+    await page.tap(page.el().querySelector('.my__switch'))
     expect(orderTaking(page)).toBe(true)
-    await tap(page, page.el().querySelector('.my__switch'))
+    await page.tap(page.el().querySelector('.my__switch'))
     expect(orderTaking(page)).toBe(false)
     expect(api.calls(SAVEFASET).map((c) => c.fields.data)).toEqual(['{"jie_type":1}', '{"jie_type":0}'])
     expect(page.toasts()).toEqual(['设置成功', '设置成功'])
@@ -223,7 +221,7 @@ describe('automatic order taking', () => {
   ])('goes back on $what', async ({ script, toast, login }) => {
     const page = await openMy()
     script()
-    await tap(page, page.el().querySelector('.my__switch'))
+    await page.tap(page.el().querySelector('.my__switch'))
     expect([orderTaking(page), page.vm.jie_type]).toEqual([false, 0])
     expect(page.toasts()).toEqual([toast])
     expect(page.routes()).toEqual(login ? [MY, LOGIN_ENTRY] : [MY])
@@ -232,8 +230,8 @@ describe('automatic order taking', () => {
   it('is inert while its save is under way', async () => {
     const page = await openMy()
     api.hang(SAVEFASET, { times: 1 })
-    await tap(page, page.el().querySelector('.my__switch'))
-    await tap(page, page.el().querySelector('.my__switch'))
+    await page.tap(page.el().querySelector('.my__switch'))
+    await page.tap(page.el().querySelector('.my__switch'))
     page.vm.ordertakingChange(false)
     await page.tick()
     expect(api.calls(SAVEFASET)).toHaveLength(1)
@@ -253,9 +251,9 @@ describe('screen always on', () => {
     const wake = () => rowOf(page, '屏幕常亮')!.querySelector('.van-switch')!
     expect(wake().classList.contains('van-switch--on')).toBe(true)
     expect([device.screenOn, device.argsOf('keepScreenOn')]).toEqual([false, []])
-    await tap(page, wake())
+    await page.tap(wake())
     expect([device.screenOn, page.storage('wakelockDefaule')]).toEqual([false, false])
-    await tap(page, wake())
+    await page.tap(wake())
     expect([device.screenOn, page.storage('wakelockDefaule')]).toEqual([true, true])
     expect(device.argsOf('keepScreenOn')).toEqual([[false], [true]])
   })
@@ -264,7 +262,7 @@ describe('screen always on', () => {
     const page = await openMy({ platform: 'ios' })
     page.doubles.device.script.keepScreenOn = false
     const wake = rowOf(page, '屏幕常亮')!.querySelector('.van-switch')!
-    await tap(page, wake)
+    await page.tap(wake)
     expect([wake.classList.contains('van-switch--on'), page.storage('wakelockDefaule')]).toEqual([
       false,
       false,
@@ -278,7 +276,7 @@ describe('the rows', () => {
     ['意见反馈', 'pages/commonly/feedback/feedback'],
   ])('"%s" opens %s', async (label, route) => {
     const page = await openMy()
-    await tap(page, rowOf(page, label))
+    await page.tap(rowOf(page, label))
     expect(page.routes()).toEqual([MY, route])
   })
 
@@ -288,16 +286,16 @@ describe('the rows', () => {
     ['.my__avatar', 'pages/commonly/userInfo/userInfo'],
   ])('%s opens %s', async (selector, route) => {
     const page = await openMy()
-    await tap(page, page.el().querySelector(selector))
+    await page.tap(page.el().querySelector(selector))
     expect(page.routes()).toEqual([MY, route])
   })
 
   it('without a logo shows the default face, which opens nothing; the name still does', async () => {
     const page = await openMy({ storage: { token: TOKEN, userInfo: { ...shop, logo: '' } } })
     expect(page.el().querySelector('.my__avatar--default')).not.toBeNull()
-    await tap(page, page.el().querySelector('.my__avatar'))
+    await page.tap(page.el().querySelector('.my__avatar'))
     expect(page.routes()).toEqual([MY])
-    await tap(page, page.el().querySelector('.my__name'))
+    await page.tap(page.el().querySelector('.my__name'))
     expect(page.routes()).toEqual([MY, 'pages/commonly/userInfo/userInfo'])
   })
 })
@@ -321,7 +319,7 @@ describe('online customer service', () => {
       data: { shop_id: 10231, shop_name: '麦&芦 #1=店', token: 'kf&x=1#t' },
     })
     const page = await openMy({ storage: { token: TOKEN, userInfo: tricky } })
-    await tap(page, rowOf(page, '在线客服'))
+    await page.tap(rowOf(page, '在线客服'))
     expect(asked.map((u) => Object.fromEntries(u.searchParams))).toEqual([
       { uuid: TOKEN, user_name: tricky.title, avatar: tricky.logo },
     ])
@@ -336,13 +334,13 @@ describe('online customer service', () => {
   ])('does nothing and shows nothing on %s', async (_what, body) => {
     identityServer(body)
     const page = await openMy()
-    await tap(page, rowOf(page, '在线客服'))
+    await page.tap(rowOf(page, '在线客服'))
     expect([page.routes(), page.toasts()]).toEqual([[MY], []])
   })
 
   it('opens the chat with the demo server identity of the signed-in shop', async () => {
     const page = await openMy()
-    await tap(page, rowOf(page, '在线客服'))
+    await page.tap(rowOf(page, '在线客服'))
     expect(page.top().query.shop_id).toBe('10231')
   })
 })
