@@ -393,6 +393,37 @@ function banner(headline, color) {
   )
 }
 
+// --- marketplace cards of the binding list: a logo (72 x 72) and a card background (702 x 224) --
+
+const MARKETPLACE_PICTURES = [
+  ['mt', '#f5a300', '美'],
+  ['elm', '#1a8cff', '饿'],
+  ['jddj', '#e1352b', '京'],
+  ['ml', BLUE_DARK, 'M'],
+  ['kv', '#7c5cff', 'K'],
+  ['dy', '#1f1f2e', '抖'],
+]
+
+function marketLogo(color, mark) {
+  return svg(
+    72,
+    72,
+    `<rect width="72" height="72" rx="16" fill="#ffffff"/>
+<text x="36" y="49" text-anchor="middle" font-family="${FONT}" font-size="36" font-weight="700" fill="${color}">${mark}</text>`,
+  )
+}
+
+function marketCard(color) {
+  return svg(
+    702,
+    224,
+    `<rect width="702" height="224" rx="20" fill="${color}"/>
+<circle cx="640" cy="200" r="150" fill="#ffffff" opacity="0.1"/>
+<circle cx="560" cy="10" r="70" fill="#ffffff" opacity="0.08"/>
+${bag(540, 70, 120, '#ffffff')}`.replace('<g ', '<g opacity="0.18" '),
+  )
+}
+
 // --- rendering ------------------------------------------------------------------------------
 
 const PICTURES = [
@@ -409,6 +440,10 @@ const PICTURES = [
   ['static/emptyImage.png', emptyImage],
   ['favicon.png', favicon],
   ...BANNERS.map(([name, headline, color]) => [`static/operote/${name}.png`, banner(headline, color)]),
+  ...MARKETPLACE_PICTURES.flatMap(([name, color, mark]) => [
+    [`static/bingding/${name}_t.png`, marketLogo(color, mark)],
+    [`static/bingding/${name}.png`, marketCard(color)],
+  ]),
 ]
 
 async function render(page, markup) {

@@ -19,10 +19,14 @@ export interface StoredKeys {
   oneTimes: number
   shuaxin: boolean
   checkeds: boolean
-  /** the shop's bound stores per marketplace (the binding list writes them) */
+  /** the shop's bound stores per marketplace, each list as the server sent it (the binding list writes them) */
   meituan: unknown[]
   elm: unknown[]
   jingdong: unknown[]
+  /** these three outlive the session until the binding list next refreshes them */
+  ml_v1: unknown[]
+  kv_v1: unknown[]
+  douyin_v1: unknown[]
   /** 1 while the saved-accounts page is in its delete mode */
   remove: number
 

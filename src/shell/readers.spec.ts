@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fieldAbove, fieldEquals, numberOf, numberOrText, record, rows, text } from './readers'
+import { fieldAbove, fieldEquals, isLooseZero, numberOf, numberOrText, record, rows, text } from './readers'
 
 describe('reply readers', () => {
   it.each([
@@ -36,5 +36,19 @@ describe('reply readers', () => {
   ])('$value: equals 1 $equals1, above 0 $above0', ({ value, equals1, above0 }) => {
     expect(fieldEquals(value, 1)).toBe(equals1)
     expect(fieldAbove(value, 0)).toBe(above0)
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', true],
+    ['0.0', true],
+    [10, false],
+    ['10', false],
+    ['abc', false],
+    [null, false],
+    [undefined, false],
+  ])('%j is a loose 0: %s', (value, zero) => {
+    expect(isLooseZero(value)).toBe(zero)
   })
 })

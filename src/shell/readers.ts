@@ -50,6 +50,15 @@ export function fieldEquals(value: unknown, n: number): boolean {
   return typeof value === 'string' && value.trim() !== '' && Number(value) === n
 }
 
+/**
+ * The loose 0 of a server's flag: 0, "0" and the empty text (also " 0") are 0; a switch
+ * that shows on unless its flag is 0 reads it so. A missing field is not 0.
+ */
+export function isLooseZero(value: unknown): boolean {
+  if (typeof value === 'number') return value === 0
+  return typeof value === 'string' && (value.trim() === '' || Number(value) === 0)
+}
+
 /** True when the value read as a number is above `n` ("3.50" counts as 3.5). */
 export function fieldAbove(value: unknown, n: number): boolean {
   if (typeof value !== 'number' && typeof value !== 'string') return false

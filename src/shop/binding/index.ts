@@ -1,0 +1,1 @@
+export { bindingPage } from './bindingPage'

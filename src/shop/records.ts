@@ -1,0 +1,68 @@
+/**
+ * The shop's records as the server sends them: the stores bound on the marketplaces, and the
+ * shop record read with `biz/shop/shop/index`. Read defensively: a page never throws on one.
+ */
+import { isLooseZero, numberOrText, record, rows, text, type NumberOrText } from '@/shell/readers'
+
+/** One store of a marketplace bound to the shop; `code` and `name` are its `<p>_poi_code` and `<p>_poi_name`. */
+export interface BoundStore {
+  id: NumberOrText
+  code: string
+  name: string
+  bind_time: string
+  /** 0 (or "0") while the binding is under review */
+  audit_status: NumberOrText
+}
+
+/** A bound-store list as the store holds it: the records of a list, read with their prefix. */
+export function readBoundStores(list: unknown, prefix: string): BoundStore[] {
+  return rows(list).map((row) => ({
+    id: numberOrText(row.id),
+    code: text(row[`${prefix}_poi_code`]),
+    name: text(row[`${prefix}_poi_name`]),
+    bind_time: text(row.bind_time),
+    audit_status: numberOrText(row.audit_status),
+  }))
+}
+
+export function isUnderReview(store: BoundStore): boolean {
+  return store.audit_status !== '' && isLooseZero(store.audit_status)
+}
+
+/** The shop record: a missing field reads as the page's starting value. */
+export interface ShopProfile {
+  title: string
+  logo: string
+  phone: string
+  cate_str: string
+  addr: string
+  delcare: string
+  is_ziti: NumberOrText
+  zero_ziti: NumberOrText
+  yuyue_day: NumberOrText
+}
+
+/** A flag field: as it came, or 0 when missing or of another kind. */
+function flag(value: unknown): NumberOrText {
+  return value === undefined || value === null ? 0 : numberOrText(value)
+}
+
+export function readShopProfile(data: unknown): ShopProfile {
+  const r = record(data)
+  return {
+    title: text(r.title),
+    logo: text(r.logo),
+    phone: text(r.phone),
+    cate_str: text(r.cate_str),
+    addr: text(r.addr),
+    delcare: text(r.delcare),
+    is_ziti: flag(r.is_ziti),
+    zero_ziti: flag(r.zero_ziti),
+    yuyue_day: flag(r.yuyue_day),
+  }
+}
+
+/** A switch over a server flag shows on unless the flag is a loose 0. */
+export function switchOn(value: unknown): boolean {
+  return !isLooseZero(value)
+}
