@@ -9,4 +9,5 @@ import './orderLog'
 import './printers'
 import './logistics'
 import './bindings'
+import './shopProfile'
 export {}
