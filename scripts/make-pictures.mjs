@@ -423,6 +423,126 @@ function marketCard(color) {
 ${bag(540, 70, 120, '#ffffff')}`.replace('<g ', '<g opacity="0.18" '),
   )
 }
+// --- the Operations tab, the shop hub and the application centre ------------------------------
+
+// An entry icon: a rounded tile in the entry's colour with the first character of its name.
+function entryIcon(label, color) {
+  return svg(
+    96,
+    96,
+    `<rect x="4" y="4" width="88" height="88" rx="26" fill="${color}"/>
+     <circle cx="74" cy="22" r="14" fill="#fff" opacity="0.18"/>
+     <text x="48" y="62" text-anchor="middle" font-family="${FONT}" font-size="40" font-weight="700" fill="#fff">${label}</text>`,
+  )
+}
+
+const ENTRY_COLOURS = [BLUE, '#36b37e', '#ff8a3d', '#7c5cff', '#00b8d9', '#ff5a5f']
+const colourOf = (i) => ENTRY_COLOURS[i % ENTRY_COLOURS.length]
+
+// operate_<n>.png, by the number the grid names
+const OPERATE_ICONS = {
+  1: '店',
+  2: '送',
+  3: '应',
+  4: '跑',
+  5: '仓',
+  6: '绑',
+  7: '代',
+  8: '补',
+  9: '史',
+  10: '架',
+  11: '同',
+  12: '充',
+  13: '志',
+  14: '分',
+  15: '锁',
+}
+const SHOPSET_ICONS = ['商', '营', '收', '余', '账', '评', '时', '分', '资', '设', '质', '提']
+const APP_ICONS = ['搬', '送', '补', '监']
+
+function mark(d, color, size = 48) {
+  return svg(
+    size,
+    size,
+    `<path d="${d}" fill="none" stroke="${color}" stroke-width="${size / 9}" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+}
+
+const searchIcon = svg(
+  48,
+  48,
+  `<circle cx="21" cy="21" r="13" fill="none" stroke="${GREY}" stroke-width="5"/><path d="M31 31 L42 42" stroke="${GREY}" stroke-width="5" stroke-linecap="round"/>`,
+)
+const rise = svg(40, 48, `<path d="M20 4 L38 28 H27 V44 H13 V28 H2 Z" fill="#ff5a5f"/>`)
+const fall = svg(40, 48, `<path d="M20 44 L38 20 H27 V4 H13 V20 H2 Z" fill="#36b37e"/>`)
+const horn = svg(
+  48,
+  48,
+  `<path d="M6 18 H16 L32 6 V42 L16 30 H6 Z" fill="${BLUE}"/><path d="M38 16 Q44 24 38 32" fill="none" stroke="${BLUE}" stroke-width="4" stroke-linecap="round"/>`,
+)
+const passed = svg(
+  40,
+  40,
+  `<circle cx="20" cy="20" r="18" fill="#36b37e"/><path d="M11 20 L18 27 L30 14" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
+const badge = svg(
+  64,
+  32,
+  `<rect width="64" height="32" rx="8" fill="#ffb020"/><text x="32" y="22" text-anchor="middle" font-family="${FONT}" font-size="18" font-weight="700" fill="#fff">官方</text>`,
+)
+const arrowRight = mark('M18 10 L32 24 L18 38', GREY)
+const head = svg(
+  120,
+  120,
+  `<circle cx="60" cy="60" r="60" fill="${BLUE_LIGHT}"/><circle cx="60" cy="46" r="22" fill="${BLUE}"/><path d="M22 104 a38 30 0 0 1 76 0" fill="${BLUE}"/>`,
+  '#ffffff',
+)
+
+// A screen of the application's detail: a phone frame with a list of goods.
+const appScreen = svg(
+  690,
+  420,
+  `<rect width="690" height="420" rx="20" fill="${BLUE_PALE}"/>
+   <rect x="40" y="40" width="280" height="340" rx="24" fill="#fff" stroke="${BLUE}" stroke-width="6"/>
+   ${orderCard(76, 80, BLUE)}${orderCard(76, 180, BLUE_DARK)}${orderCard(76, 280, '#8fb4ff')}
+   <text x="370" y="170" font-family="${FONT}" font-size="40" font-weight="700" fill="${INK}">一键上手</text>
+   <text x="370" y="230" font-family="${FONT}" font-size="26" fill="${INK_SOFT}">店铺数据 随时查看</text>`,
+)
+
+// The marketplace logos the platform's image server serves, by poi_type.
+const PLATFORMS = [
+  [1, '美', '#ffc300'],
+  [2, '饿', '#1890ff'],
+  [3, '京', '#e1251b'],
+  [4, '抖', '#161823'],
+  [5, 'M', BLUE],
+  [6, 'K', '#36b37e'],
+]
+
+const OPERATIONS_PICTURES = [
+  ...Object.entries(OPERATE_ICONS).map(([n, label], i) => [
+    `static/operate/operate_${n}.png`,
+    entryIcon(label, colourOf(i)),
+  ]),
+  ...SHOPSET_ICONS.map((label, i) => [
+    `static/shopset/shopset_${i + 1}.png`,
+    entryIcon(label, colourOf(i + 2)),
+  ]),
+  ...APP_ICONS.map((label, i) => [
+    `static/app_lication/app_lication_${i + 1}.png`,
+    entryIcon(label, colourOf(i + 1)),
+  ]),
+  ['static/app_lication/app_lication_5.png', badge],
+  ['static/search.png', searchIcon],
+  ['static/operote/fill.png', rise],
+  ['static/operote/arrow-down.png', fall],
+  ['static/operote/operpte35.png', horn],
+  ['static/del1.png', passed],
+  ['static/splashs.png', appScreen],
+  ['static/platform/arrow-right.png', arrowRight],
+  ...PLATFORMS.map(([n, label, color]) => [`static/platform/poi_type_${n}.png`, entryIcon(label, color)]),
+  ['static/my/head.jpg', head],
+]
 
 // --- rendering ------------------------------------------------------------------------------
 
@@ -444,13 +564,15 @@ const PICTURES = [
     [`static/bingding/${name}_t.png`, marketLogo(color, mark)],
     [`static/bingding/${name}.png`, marketCard(color)],
   ]),
+  ...OPERATIONS_PICTURES,
 ]
 
-async function render(page, markup) {
+async function render(page, markup, jpeg = false) {
   const [, width, height] = markup.match(/width="(\d+)" height="(\d+)"/).map(Number)
   await page.setViewportSize({ width, height })
   await page.setContent(`<!doctype html><html><body style="margin:0">${markup}</body></html>`)
   await page.evaluate(() => document.fonts.ready)
+  if (jpeg) return page.screenshot({ type: 'jpeg', quality: 85 })
   const shot = await page.screenshot({ type: 'png', omitBackground: true })
   return encodePng(decodePng(shot))
 }
@@ -465,7 +587,7 @@ async function save(path, bytes) {
 const browser = await launchChromium()
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [path, markup] of PICTURES) await save(path, await render(page, markup))
+  for (const [path, markup] of PICTURES) await save(path, await render(page, markup, path.endsWith('.jpg')))
   await save('static/loading.svg', Buffer.from(loading))
 } finally {
   await browser.close()

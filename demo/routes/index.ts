@@ -10,4 +10,5 @@ import './printers'
 import './logistics'
 import './bindings'
 import './shopProfile'
+import './operations'
 export {}

@@ -48,6 +48,8 @@ export interface StoredKeys {
   /** the address the web-view page loads, and its title */
   meituan_bind_link: string
   webtitle: string
+  /** the HTML of the notice the notice page shows */
+  fuwenben: string
   /** the route steps the buyer map last planned */
   steps: unknown[]
   /** the rider a board test page shows */

@@ -101,6 +101,30 @@ describe('KitSwiper dragging', () => {
     expect(move.defaultPrevented).toBe(false)
     expect(dxs(wrapper)).toEqual([])
   })
+
+  it('a vertical view slides upward on a drag up and leaves a sideways drag to the page', () => {
+    const wrapper = mountSwiper({ vertical: true })
+    Object.defineProperty(wrapper.element, 'clientHeight', { configurable: true, value: 40 })
+    const upward = (y: number, x = 100) => ({ clientX: x, clientY: y }) as Touch
+    const send = (type: string, point: Touch) =>
+      wrapper.element.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [point],
+          changedTouches: [point],
+        }),
+      )
+    send('touchstart', upward(100))
+    for (const y of [90, 80, 70]) send('touchmove', upward(y))
+    send('touchend', upward(70))
+    expect(dxs(wrapper)).toEqual([10, 20, 30])
+    expect(changes(wrapper)).toEqual([{ current: 1, source: 'touch' }])
+    expect(wrapper.find('.kit-swiper__track').attributes('style')).toContain('translateY')
+
+    drag(wrapper, 300, 60)
+    expect(changes(wrapper)).toHaveLength(1)
+  })
 })
 
 describe('KitSwiper changes without a drag', () => {
