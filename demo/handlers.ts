@@ -117,7 +117,22 @@ function chatIdentity(url: URL) {
   }
 }
 
+/** the customer-service server's picture upload, on any origin */
+export const chatMaterialPattern = `*${new URL(`${kefuRootUrl}/api/user/material`, 'http://demo.invalid').pathname}`
+
+/** The stored picture's address is the picture itself, as with the API server's upload. */
+async function chatMaterial(request: Request) {
+  const body: unknown = await request.json().catch(() => null)
+  const file =
+    body !== null && typeof body === 'object' ? (body as { file?: { content?: unknown } }).file : undefined
+  const content = file?.content
+  return typeof content === 'string' && content.startsWith('data:image/')
+    ? { status: 'success', data: [content] }
+    : { status: 'error', message: '请选择图片', data: [] }
+}
+
 export const handlers = [
+  http.post(chatMaterialPattern, async ({ request }) => HttpResponse.json(await chatMaterial(request))),
   http.get(chatIdentityPattern, ({ request }) => HttpResponse.json(chatIdentity(new URL(request.url)))),
   http.post(apiPattern, async ({ request }) => {
     const envelope = await readEnvelope(request)

@@ -1,87 +1,25 @@
-// The Messages tab's lists: system notices and the shop's buyer messages, some unread.
-import { defineApi, ok, type DemoData } from '../api'
+// The Messages tab's lists and read marks, and the shop's common phrases.
+import { text } from '@/shell/readers'
+import { defineApi, fail, ok, type DemoData } from '../api'
 import { defineTable } from '../store'
-import { MINUTE, dateTimeText } from '../seed/orders'
+import {
+  seedConversations,
+  seedPhrases,
+  seedSystemMessages,
+  type DemoConversation,
+  type DemoPhrase,
+  type DemoSystemMessage,
+} from '../seed/messages'
 
-interface SystemMessage {
-  id: number
-  title: string
-  content: string
-  /** 0 unread */
-  is_read: number
-  dateline: string
+const conversations = defineTable(seedConversations)
+const systemMessages = defineTable(seedSystemMessages)
+const phrases = defineTable(seedPhrases)
+
+function ofShop<T>(table: () => Map<number, T[]>, shopId: number): T[] {
+  const rows = table()
+  if (!rows.has(shopId)) rows.set(shopId, [])
+  return rows.get(shopId)!
 }
-
-interface ShopMessage {
-  msg_id: number
-  /** 1 own marketplace, 2 Meituan, 3 Ele.me, 4 JD */
-  msg_from_type: number
-  user_name: string
-  content: string
-  order_index: number
-  is_read: number
-  dateline: string
-}
-
-const ago = (minutes: number) => dateTimeText(Date.now() - minutes * MINUTE)
-
-const systemMessages = defineTable<SystemMessage[]>(() => [
-  { id: 501, title: '订单拉取完成', content: '美团店铺近7天订单已同步完成。', is_read: 0, dateline: ago(25) },
-  {
-    id: 500,
-    title: '配送点数即将用完',
-    content: '您的配送点数剩余12次，请及时充值。',
-    is_read: 0,
-    dateline: ago(180),
-  },
-  {
-    id: 498,
-    title: '平台公告',
-    content: '春节期间配送服务安排已更新，请查看详情。',
-    is_read: 1,
-    dateline: ago(1440),
-  },
-  { id: 495, title: '结算通知', content: '上周账单已结算至您的账户。', is_read: 1, dateline: ago(4320) },
-])
-
-const shopMessages = defineTable<ShopMessage[]>(() => [
-  {
-    msg_id: 9012,
-    msg_from_type: 2,
-    user_name: '张先生',
-    content: '老板，能快点送吗？',
-    order_index: 3,
-    is_read: 0,
-    dateline: ago(4),
-  },
-  {
-    msg_id: 9011,
-    msg_from_type: 1,
-    user_name: '李女士',
-    content: '麻烦不要放香菜哦',
-    order_index: 5,
-    is_read: 0,
-    dateline: ago(12),
-  },
-  {
-    msg_id: 9008,
-    msg_from_type: 3,
-    user_name: '王同学',
-    content: '好的谢谢',
-    order_index: 2,
-    is_read: 1,
-    dateline: ago(55),
-  },
-  {
-    msg_id: 9003,
-    msg_from_type: 1,
-    user_name: '陈女士',
-    content: '已收到，味道很好',
-    order_index: 1,
-    is_read: 1,
-    dateline: ago(300),
-  },
-])
 
 const PAGE_SIZE = { system: 10, shop: 8 }
 
@@ -90,22 +28,85 @@ function page<T>(rows: T[], data: DemoData, size: number): T[] {
   return rows.slice((n - 1) * size, n * size)
 }
 
-/** `type` 0 is every marketplace; otherwise a `msg_from_type`. */
-function ofType<T extends { msg_from_type: number }>(rows: T[], data: DemoData): T[] {
+/** `type` 0 is every kind; otherwise the kind of that number. */
+function ofType<T>(rows: T[], data: DemoData, kind: (row: T) => number): T[] {
   const type = Number(data.type) || 0
-  return type === 0 ? rows : rows.filter((row) => row.msg_from_type === type)
+  return type === 0 ? rows : rows.filter((row) => kind(row) === type)
 }
 
+const unreadOf = (rows: Array<{ is_read: number }>) => rows.filter((row) => row.is_read === 0).length
+
 defineApi('biz/waimai/newmsg/systemlist', (data, ctx) => {
-  const rows = ctx.shop.session.shop_id === 10231 ? systemMessages() : []
-  return ok({ items: page(rows, data, PAGE_SIZE.system).map((row) => ({ ...row })) }, '获取成功')
+  const all = ofShop(systemMessages, ctx.shop.session.shop_id)
+  const rows = ofType(all, data, (row: DemoSystemMessage) => row.type)
+  return ok(
+    { items: page(rows, data, PAGE_SIZE.system).map((row) => ({ ...row })), total_count: unreadOf(all) },
+    '获取成功',
+  )
 })
 
 defineApi('biz/waimai/newmsg/msglist', (data, ctx) => {
-  const rows = ctx.shop.session.shop_id === 10231 ? ofType(shopMessages(), data) : []
+  const all = ofShop(conversations, ctx.shop.session.shop_id)
+  const rows = ofType(all, data, (row: DemoConversation) => row.msg_from_type)
   return ok(
     page(rows, data, PAGE_SIZE.shop).map((row) => ({ ...row })),
     '获取成功',
-    { total_count: rows.length },
+    { total_count: unreadOf(all) },
   )
+})
+
+defineApi('biz/shop/msg/read', (data, ctx) => {
+  const all = ofShop(systemMessages, ctx.shop.session.shop_id)
+  if (Number(data.is_all) === 1) {
+    for (const row of all) row.is_read = 1
+    return ok(undefined, '已全部标记为已读')
+  }
+  const row = all.find((r) => String(r.msg_id) === text(data.msg_id))
+  if (!row) return fail('消息不存在')
+  row.is_read = 1
+  return ok(undefined, '已读')
+})
+
+defineApi('biz/waimai/newmsg/delmsgread', (_data, ctx) => {
+  for (const row of ofShop(conversations, ctx.shop.session.shop_id)) row.is_read = 1
+  return ok(undefined, '已全部标记为已读')
+})
+
+const PHRASE_MAX = 100
+
+function checkedContent(data: DemoData): string | null {
+  const content = text(data.content).trim()
+  return content === '' || content.length > PHRASE_MAX ? null : content
+}
+
+defineApi('biz/waimai/phrase/items', (_data, ctx) =>
+  ok({ items: ofShop(phrases, ctx.shop.session.shop_id).map((row) => ({ ...row })) }, '获取成功'),
+)
+
+defineApi('biz/waimai/phrase/create', (data, ctx) => {
+  const content = checkedContent(data)
+  if (content === null) return fail('请输入常用语内容')
+  const list = ofShop(phrases, ctx.shop.session.shop_id)
+  const phrase_id = Math.max(30, ...list.map((row) => row.phrase_id)) + 1
+  list.push({ phrase_id, content } satisfies DemoPhrase)
+  return ok(undefined, '添加成功')
+})
+
+defineApi('biz/waimai/newmsg/edit_phrase', (data, ctx) => {
+  const content = checkedContent(data)
+  if (content === null) return fail('请输入常用语内容')
+  const row = ofShop(phrases, ctx.shop.session.shop_id).find(
+    (r) => String(r.phrase_id) === text(data.phrase_id),
+  )
+  if (!row) return fail('常用语不存在')
+  row.content = content
+  return ok(undefined, '修改成功')
+})
+
+defineApi('biz/waimai/newmsg/del_phrase', (data, ctx) => {
+  const list = ofShop(phrases, ctx.shop.session.shop_id)
+  const index = list.findIndex((r) => String(r.phrase_id) === text(data.phrase_id))
+  if (index < 0) return fail('常用语不存在')
+  list.splice(index, 1)
+  return ok(undefined, '删除成功')
 })

@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the page mixin and the page wrapper */
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { PageQuery, ScrollEvent } from './types'
+import type { TabItemTap } from './runtime'
 import {
   canGoBack,
   currentEntries,
@@ -37,6 +38,8 @@ declare module 'vue' {
     onPullDownRefresh?(): void
     onReachBottom?(): void
     onPageScroll?(event: ScrollEvent): void
+    /** a tab page: its item in the tab bar was tapped, also while the tab was shown */
+    onTabItemTap?(item: TabItemTap): void
   }
   interface ComponentCustomProperties {
     /** one-shot timer that ends with the page */

@@ -38,6 +38,9 @@ function recorder(name: string, extra: Record<string, unknown> = {}) {
     onPullDownRefresh() {
       journal.push(`${name}:pull`)
     },
+    onTabItemTap(item) {
+      journal.push(`${name}:tap ${item.index} ${item.text}`)
+    },
     render() {
       return h('p', `${name} ${this.count}`)
     },
@@ -194,6 +197,19 @@ describe('window', () => {
     expect(tabBarState.dots[1]).toBe(true)
     await go(() => navigateTo('/pages/a/a/a'))
     expect(kit.root.querySelector('.kit-tabbar')).toBeNull()
+  })
+
+  it('tells a tab page of every tap on its item: after its first show, and again while it is shown', async () => {
+    const kit = await startKit(testConfig(pages, 'pages/t1/t1/t1'))
+    const item = (index: number) => kit.root.querySelector<HTMLElement>(`[data-tab="${index}"]`)!
+    const tapItem = (index: number) =>
+      go(async () => {
+        item(index).click()
+        await settle()
+      })
+    expect(await tapItem(1)).toEqual(['T1:hide', 'T2:load', 'T2:show', 'T2:tap 1 pages/t2/t2/t2'])
+    expect(await tapItem(1)).toEqual(['T2:tap 1 pages/t2/t2/t2'])
+    expect(await tapItem(0)).toEqual(['T2:hide', 'T1:show', 'T1:tap 0 pages/t1/t1/t1'])
   })
 })
 

@@ -22,8 +22,10 @@ export {
   topEntry,
   currentEntries,
   onTopChange,
+  tapTabItem,
   type NavOutcome,
   type PageEntry,
+  type TabItemTap,
 } from './runtime'
 export {
   setNavigationBarTitle,

@@ -22,6 +22,15 @@ export interface PageEntry {
   /** whether the page last got onShow (and not onHide since) */
   shown: boolean
   loaded: boolean
+  /** a tab-item tap that came before the page was created, delivered once it is */
+  tabItemTap: TabItemTap | null
+}
+
+/** What a tab page's `onTabItemTap` hears: the tapped item of the tab bar. */
+export interface TabItemTap {
+  index: number
+  pagePath: string
+  text: string
 }
 
 /**
@@ -151,6 +160,9 @@ export function pageCreated(entry: PageEntry, vm: PageVm): void {
   entry.loaded = true
   callHook(entry, 'onLoad', { ...entry.query })
   if (topEntry() === entry) show(entry)
+  const tap = entry.tabItemTap
+  entry.tabItemTap = null
+  if (tap) callHook(entry, 'onTabItemTap', tap)
 }
 
 export function pageReady(entry: PageEntry): void {
@@ -187,6 +199,7 @@ function makeEntry(record: RouteRecord, query: PageQuery, loader: () => Promise<
     refreshing: false,
     shown: false,
     loaded: false,
+    tabItemTap: null,
   }) as PageEntry
 }
 
@@ -273,6 +286,22 @@ export function switchTab(url: string, from?: string): NavResult {
     runtime.activeTab = tab
   })
   return OPENED
+}
+
+/**
+ * The merchant tapped item `index` of the tab bar: its tab is shown, and its page hears
+ * `onTabItemTap` also when it was shown already (a tab reloads by hand this way). A page
+ * still being created hears it right after its first show.
+ */
+export function tapTabItem(index: number): void {
+  const item = runtime.config?.tabBar.list[index]
+  if (!item) return
+  if (topEntry()?.route !== item.pagePath) void switchTab('/' + item.pagePath)
+  const tab = runtime.tabs.find((t) => t.route === item.pagePath)
+  if (!tab || tab.status !== 'alive') return
+  const tap: TabItemTap = { index, pagePath: item.pagePath, text: item.text }
+  if (tab.loaded) callHook(tab, 'onTabItemTap', tap)
+  else tab.tabItemTap = tap
 }
 
 /** Pops pages; on the bottom page there is nothing to go back to. */

@@ -54,6 +54,29 @@ describe('pagedList', () => {
     expect([host.pageNum, host.loadingType, ids().length]).toEqual([3, 'noMore', 10])
   })
 
+  it('lets a list set its own footer rule, which sees the footer as it stands', async () => {
+    const host = reactive({ pageNum: 1, loadingType: 'loading', orderList: [] as Row[] }) as Host
+    const seen: Array<[number, string]> = []
+    const list = pagedList<Row, 'orderList'>({
+      field: 'orderList',
+      key: (row) => row.id,
+      footerAfter: (count, current) => (seen.push([count, current]), count === 2 ? 'more' : current),
+    })
+    const page = (found: Row[]) =>
+      list.load(
+        host,
+        async () => ({ rows: found }),
+        (outcome) => outcome,
+      )
+    await page(rows(1, 2))
+    await page(rows(3, 4, 5))
+    expect(seen).toEqual([
+      [2, 'loading'],
+      [3, 'more'],
+    ])
+    expect([host.loadingType, host.pageNum]).toEqual(['more', 3])
+  })
+
   it('keeps one request out per list state: a second load while one is out sends nothing', async () => {
     const { sent, pending, load } = setUp()
     const first = load()
@@ -196,6 +219,7 @@ describe('pagedList', () => {
 describe('LoadMoreFooter', () => {
   it.each([
     ['loading', '正在加载...'],
+    ['more', '上拉显示更多'],
     ['noMore', '没有更多数据了'],
   ] as const)('shows the %s state as "%s"', (status, text) => {
     expect(mount(LoadMoreFooter, { props: { status } }).text()).toBe(text)

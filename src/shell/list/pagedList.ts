@@ -1,7 +1,10 @@
 import { toRaw } from 'vue'
 
-/** The list footer: more pages may follow, or the list has ended. */
-export type LoadingType = 'loading' | 'noMore'
+/**
+ * The list footer: more pages may follow ("loading"), more may follow once the merchant
+ * scrolls on ("more"), or the list has ended.
+ */
+export type LoadingType = 'loading' | 'more' | 'noMore'
 
 /**
  * The page fields a paged list works on, named as the pages name them: the next page to
@@ -32,6 +35,8 @@ export interface PagedListOptions<T, K extends string> {
   key: (row: T) => string
   /** a page with fewer rows is the last; default 10 */
   pageSize?: number
+  /** the footer after a page of `count` rows, where a list has its own rule (default: by `pageSize`) */
+  footerAfter?: (count: number, current: LoadingType) => LoadingType
 }
 
 export interface PagedList<T, K extends string> {
@@ -65,6 +70,8 @@ interface Request {
 export function pagedList<T, K extends string>(options: PagedListOptions<T, K>): PagedList<T, K> {
   const { field, key } = options
   const pageSize = options.pageSize ?? 10
+  const footerAfter =
+    options.footerAfter ?? ((count: number): LoadingType => (count < pageSize ? 'noMore' : 'loading'))
   let generation = 0
   let seen: unknown = null
   let out: Request | null = null
@@ -124,7 +131,7 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
       if (outcome === 'unchanged') return 'applied'
       if ('rows' in outcome) {
         append(host, outcome.rows)
-        host.loadingType = outcome.rows.length < pageSize ? 'noMore' : 'loading'
+        host.loadingType = footerAfter(outcome.rows.length, host.loadingType)
         host.pageNum = request.page + 1
         tellFailure(host, '')
         return 'applied'
