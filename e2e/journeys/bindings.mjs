@@ -9,6 +9,7 @@ const SET = 'pages/commonly/set/set'
 const SELF_SET = 'pages/commonly/set/SelfSet'
 const LIST = 'pages/affair/bindingList/bindingList'
 const JD = 'pages/affair/bindingList/jingdong'
+const ELM = 'pages/affair/bindingList/elm'
 
 /** The badge of each card of the binding list, in card order. */
 function badges(page) {
@@ -89,6 +90,14 @@ export async function run({ page, baseUrl, shot, expect }) {
   )
   await toastGone(page)
   await shot('binding list')
+
+  // the Ele.me store is listed from what the overview stored, still under review
+  await page.locator(`[data-route="${LIST}"]`).getByText('饿了么店铺绑定', { exact: true }).click()
+  await waitForTopPage(page, ELM)
+  await page.locator(`[data-route="${ELM}"]`).getByText('审核状态：审核中').waitFor()
+  await shot('ele.me stores')
+  await page.evaluate(() => history.back())
+  await waitForTopPage(page, LIST)
 
   // binding a JD store by its code turns the JD card bound
   await page.locator(`[data-route="${LIST}"]`).getByText('京东店铺绑定', { exact: true }).click()
