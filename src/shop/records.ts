@@ -2,7 +2,15 @@
  * The shop's records as the server sends them: the stores bound on the marketplaces, and the
  * shop record read with `biz/shop/shop/index`. Read defensively: a page never throws on one.
  */
-import { isLooseZero, numberOrText, record, rows, text, type NumberOrText } from '@/shell/readers'
+import {
+  fieldEquals,
+  isLooseZero,
+  numberOrText,
+  record,
+  rows,
+  text,
+  type NumberOrText,
+} from '@/shell/readers'
 
 /** One store of a marketplace bound to the shop; `code` and `name` are its `<p>_poi_code` and `<p>_poi_name`. */
 export interface BoundStore {
@@ -26,7 +34,7 @@ export function readBoundStores(list: unknown, prefix: string): BoundStore[] {
 }
 
 export function isUnderReview(store: BoundStore): boolean {
-  return store.audit_status !== '' && isLooseZero(store.audit_status)
+  return fieldEquals(store.audit_status, 0)
 }
 
 /** The shop record: a missing field reads as the page's starting value. */

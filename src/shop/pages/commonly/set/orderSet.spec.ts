@@ -121,6 +121,19 @@ describe('the self-pickup settings', () => {
     expect(edits()).toEqual([{ is_ziti: 1, zero_ziti: 1 }])
   })
 
+  it('a read on return does not undo a change made while it was out', async () => {
+    const page = await open(1, 0)
+    await page.tap('自提地址设置')
+    await page.tick()
+    const reread = api.hold(READ)
+    await page.top().$nav.navigateBack()
+    await page.tick()
+    api.reply(EDIT, { error: 0, message: '修改成功' })
+    await flip(page, 'zero')
+    await reread.reply(profile(1, 0))
+    expect([shown(page), edits()]).toEqual([[true, true], [{ is_ziti: 1, zero_ziti: 1 }]])
+  })
+
   it('a switch waits while a save is out: one change at a time', async () => {
     const page = await open(1, 0)
     const held = api.hold(EDIT)
