@@ -4,14 +4,47 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { fileURLToPath, URL } from 'node:url'
 
+const PAGES = 'src/shell/pages/commonly'
+
 /**
- * The entry page is its own chunk like every page, but it is needed at once: preload it
- * (and what it imports) from the HTML so it arrives with the main script, not after it.
+ * Where the start goes from the entry page: the guide on a first run, the login entry page
+ * for a returning merchant, the poster and then the Orders tab with a session. Decided as
+ * the entry page decides it, from the stored `launchFlag` and `token`.
  */
-function preloadEntryPage(file = 'src/shell/pages/commonly/guide/judge.vue'): Plugin {
+const START_PAGES = {
+  guide: [`${PAGES}/guide/guide.vue`],
+  login: [`${PAGES}/loginIndex/loginIndex.vue`],
+  session: ['src/shell/pages/affair/poster/poster.vue', 'src/orders/pages/tabbar/index/index.vue'],
+}
+
+// runs before the main script: a missing or unreadable store is a first run
+const pickStart = `(function (starts) {
+  var start = 'guide'
+  try {
+    var token = localStorage.getItem('kv:token')
+    if (localStorage.getItem('kv:launchFlag') === 'true')
+      start = token && token !== '""' && token !== 'null' ? 'session' : 'login'
+  } catch (e) {}
+  starts[start].forEach(function (href) {
+    var link = document.createElement('link')
+    var as = /\\.css$/.test(href) ? 'style' : /\\.woff2$/.test(href) ? 'font' : ''
+    link.rel = as ? 'preload' : 'modulepreload'
+    if (as) link.as = as
+    link.crossOrigin = ''
+    link.href = href
+    document.head.appendChild(link)
+  })
+})`
+
+/**
+ * Every page is its own chunk, but the entry page is needed at once and the page the start
+ * opens next a moment later: the HTML preloads the entry page (and what it imports) with the
+ * main script, and the chunks of the next page as soon as the stored session says which.
+ */
+function preloadStartPages(entryPage = `${PAGES}/guide/judge.vue`): Plugin {
   let base = '/'
   return {
-    name: 'preload-entry-page',
+    name: 'preload-start-pages',
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -22,17 +55,77 @@ function preloadEntryPage(file = 'src/shell/pages/commonly/guide/judge.vue'): Pl
         const bundle = ctx.bundle
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const entry = chunks.find((c) => c.facadeModuleId?.endsWith(file))
-        if (!entry) return []
-        const files = [entry.fileName, ...entry.imports].filter(
-          (f) => !chunks.find((c) => c.fileName === f)?.isEntry,
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        /** the page's chunk with everything it imports, and their styles; none of the entry's */
+        const filesOf = (file: string): string[] => {
+          const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
+          if (!page) return []
+          const found = new Set<string>()
+          const visit = (name: string) => {
+            const chunk = byFile.get(name)
+            if (!chunk || chunk.isEntry || found.has(name)) return
+            found.add(name)
+            chunk.imports.forEach(visit)
+          }
+          visit(page.fileName)
+          const styles = [
+            ...new Set(
+              [...found].flatMap((name) => [...(byFile.get(name)?.viteMetadata?.importedCss ?? [])]),
+            ),
+          ]
+          // the fonts those styles draw with
+          const sheets = styles
+            .map((name) => bundle[name])
+            .map((a) => (a?.type === 'asset' ? String(a.source) : ''))
+          const fonts = Object.keys(bundle).filter(
+            (f) => f.endsWith('.woff2') && sheets.some((t) => t.includes(f)),
+          )
+          return [...found, ...styles, ...fonts]
+        }
+        const entry = filesOf(entryPage)
+        const later = Object.fromEntries(
+          Object.entries(START_PAGES).map(([start, files]) => [
+            start,
+            [...new Set(files.flatMap(filesOf))].filter((f) => !entry.includes(f)).map((f) => base + f),
+          ]),
         )
-        return [...new Set(files)].map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: base + f },
-          injectTo: 'head' as const,
-        }))
+        return [
+          ...entry
+            .filter((f) => f.endsWith('.js'))
+            .map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: base + f },
+              injectTo: 'head' as const,
+            })),
+          { tag: 'script', children: `${pickStart}(${JSON.stringify(later)})`, injectTo: 'head' as const },
+        ]
       },
+    },
+  }
+}
+
+/**
+ * Vant's icon font comes as base64 inside its style sheet, which every start then parses
+ * before the first paint; in a build it is a font file of its own, fetched when an icon
+ * is first drawn and cached from then on.
+ */
+function iconFontFile(): Plugin {
+  const inlined = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const found = inlined.exec(code)
+      if (!found) return null
+      const ref = this.emitFile({
+        type: 'asset',
+        name: 'vant-icon.woff2',
+        source: Buffer.from(found[1], 'base64'),
+      })
+      // the placeholder Vite puts in style sheets for an emitted file, replaced by its address
+      return { code: code.replace(found[0], `url(__VITE_ASSET__${ref}__)`), map: null }
     },
   }
 }
@@ -73,7 +166,7 @@ function demoServer(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), preloadEntryPage(), demoServer()],
+  plugins: [vue(), iconFontFile(), preloadStartPages(), demoServer()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

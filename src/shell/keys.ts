@@ -4,7 +4,14 @@
  * of the kind its readers expect. What is read back is still outside input (an older app
  * version, another shop's session, a full store): readers check what they get.
  */
-import { getStorage, getStorageText, removeStorage, setStorage, setStorageAsync } from '@/kit/storage'
+import {
+  getStorage,
+  getStorageText,
+  onStorageChange,
+  removeStorage,
+  setStorage,
+  setStorageAsync,
+} from '@/kit/storage'
 
 type Json = Record<string, unknown>
 
@@ -90,4 +97,9 @@ export function writeStoredAsync<K extends StoredKey>(key: K, value: StoredKeys[
 
 export function removeStored(key: StoredKey): void {
   removeStorage(key)
+}
+
+/** Calls `listener` after each write of `key` in this run; returns the call that stops it. */
+export function watchStored(key: StoredKey, listener: () => void): () => void {
+  return onStorageChange(key, listener)
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import {
   buildUrl,
   definePage,
@@ -261,5 +262,61 @@ describe('page timers and the page below', () => {
     expect(below.getData).toBeUndefined()
     await go(() => navigateBack())
     expect(kit.text()).toBe('ticks 99')
+  })
+})
+
+describe('a page push', () => {
+  it('draws the pushed page with its bar and content in one frame; a page loaded before at once', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const base = testConfig(pages)
+    const B = 'pages/b/b/b'
+    const kit = await startKit({
+      ...base,
+      loadPage: (route) => (route === B ? () => gate.then(() => pages[B].component) : base.loadPage(route)),
+    })
+    // what each drawn state of B's frame held: its bar, and its content
+    const drawn: string[] = []
+    const frameOfB = () => kit.root.querySelector(`.kit-page[data-route="${B}"]`)
+    const record = () => {
+      const frame = frameOfB()
+      if (!frame) return
+      const bar = frame.querySelector('.kit-navbar') ? 'bar' : 'no bar'
+      drawn.push(`${bar} + ${frame.querySelector('.kit-page__body')?.textContent?.trim() || 'nothing'}`)
+    }
+    const observer = new MutationObserver(record)
+    observer.observe(kit.root, { childList: true, subtree: true, characterData: true })
+
+    void navigateTo('/' + B)
+    await nextTick()
+    await flushPromises()
+    // the page below stays on screen while the chunk loads
+    expect(frameOfB()).toBeNull()
+    expect(kit.text()).toBe('A 0')
+
+    release()
+    await settle()
+    record()
+    observer.disconnect()
+    expect(new Set(drawn)).toEqual(new Set(['bar + B 0']))
+
+    await go(() => navigateBack())
+    void navigateTo('/' + B)
+    await nextTick()
+    expect(frameOfB()?.querySelector('.kit-page__body')?.textContent).toBe('B 0')
+    expect(kit.root.querySelector('.kit-page--top')?.getAttribute('data-route')).toBe(B)
+  })
+
+  it('leaves a page whose chunk could not be loaded, so the page below stays usable', async () => {
+    const base = testConfig(pages)
+    const kit = await startKit({
+      ...base,
+      loadPage: (route) =>
+        route === 'pages/c/c/c' ? () => Promise.reject(new Error('offline')) : base.loadPage(route),
+    })
+    await go(() => navigateTo('/pages/c/c/c'))
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(kit.text()).toBe('A 0')
+    expect(journal).toContain('A:show')
   })
 })

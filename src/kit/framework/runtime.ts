@@ -1,7 +1,8 @@
-import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { AppConfig, PageQuery, RouteRecord } from './types'
 import { parseUrl } from './query'
 import { log } from '../log'
+import { loadRefresher } from './refresher'
 
 /** What a page instance offers the framework (the hooks of its options). */
 export interface PageVm {
@@ -14,7 +15,8 @@ export interface PageEntry {
   route: string
   query: PageQuery
   record: RouteRecord
-  component: Component
+  /** the page's component; null while its chunk loads, and the frame is not drawn until then */
+  component: Component | null
   status: 'alive' | 'leaving' | 'gone'
   vm: PageVm | null
   title: string
@@ -78,6 +80,9 @@ export function configureRuntime(
   } = {},
 ): void {
   runtime.config = config
+  // pages loaded belong to the configuration that loaded them
+  loadedPages.clear()
+  loadingPages.clear()
   runtime.byRoute = new Map(config.routes.map((r) => [r.path, r]))
   if (opts.notice) missingPageNotice = opts.notice
   if (opts.onReLaunch) onReLaunch = opts.onReLaunch
@@ -184,15 +189,61 @@ function resolve(
   return { record, query, loader }
 }
 
+// the components of the pages loaded in this run, so a page opened again is drawn at once
+const loadedPages = new Map<string, Component>()
+const loadingPages = new Map<string, Promise<Component>>()
+
+/** The page's component with all its frame needs, loaded once per route. */
+function loadComponent(record: RouteRecord, loader: () => Promise<Component>): Promise<Component> {
+  const route = record.path
+  let loading = loadingPages.get(route)
+  if (!loading) {
+    loading = Promise.all([loader(), record.window.enablePullDownRefresh ? loadRefresher() : null]).then(
+      ([component]) => {
+        const raw = markRaw(component)
+        loadedPages.set(route, raw)
+        return raw
+      },
+      (error: unknown) => {
+        // the next opening tries the network again
+        loadingPages.delete(route)
+        throw error
+      },
+    )
+    loadingPages.set(route, loading)
+  }
+  return loading
+}
+
+/**
+ * Gives the entry its component; a page whose chunk failed to load leaves the stack, so the
+ * merchant stays on the page that opened it instead of a blank one.
+ */
+function attach(entry: PageEntry, loader: () => Promise<Component>): void {
+  loadComponent(entry.record, loader).then(
+    (component) => {
+      if (entry.status === 'alive') entry.component = component
+    },
+    (error: unknown) => {
+      log.error(`${entry.route} could not be loaded`, error)
+      if (entry.status !== 'alive' || !runtime.stack.includes(entry)) return
+      transition(() => {
+        unload(entry)
+        runtime.stack = runtime.stack.filter((e) => e !== entry)
+      })
+    },
+  )
+}
+
 function makeEntry(record: RouteRecord, query: PageQuery, loader: () => Promise<Component>): PageEntry {
   const cfg = runtime.config!
   const title = record.window.navigationBarTitleText ?? cfg.window.navigationBarTitleText
-  return reactive({
+  const entry = reactive({
     id: runtime.nextId++,
     route: record.path,
     query,
     record,
-    component: markRaw(defineAsyncComponent({ loader, delay: 0 })),
+    component: loadedPages.get(record.path) ?? null,
     status: 'alive',
     vm: null,
     title,
@@ -201,6 +252,8 @@ function makeEntry(record: RouteRecord, query: PageQuery, loader: () => Promise<
     loaded: false,
     tabItemTap: null,
   }) as PageEntry
+  if (!entry.component) attach(entry, loader)
+  return entry
 }
 
 const OPENED: NavResult = Promise.resolve('opened')

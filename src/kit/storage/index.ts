@@ -98,8 +98,47 @@ export function getStorage<T = unknown>(key: string): T | '' {
   }
 }
 
+type ChangeListener = () => void
+const listeners = new Map<string, Set<ChangeListener>>()
+const changed = new Set<string>()
+
+/**
+ * Calls `listener` after a write or removal of `key` in this run. Writes are told once the
+ * writer's own code has run (a microtask later), a key written twice meanwhile once.
+ * Returns the call that stops listening.
+ */
+export function onStorageChange(key: string, listener: ChangeListener): () => void {
+  let set = listeners.get(key)
+  if (!set) listeners.set(key, (set = new Set()))
+  set.add(listener)
+  return () => {
+    set.delete(listener)
+    if (set.size === 0 && listeners.get(key) === set) listeners.delete(key)
+  }
+}
+
+function tellChange(key: string): void {
+  if (!listeners.has(key)) return
+  if (changed.size === 0) queueMicrotask(deliverChanges)
+  changed.add(key)
+}
+
+function deliverChanges(): void {
+  const keys = [...changed]
+  changed.clear()
+  for (const key of keys)
+    for (const listener of [...(listeners.get(key) ?? [])]) {
+      try {
+        listener()
+      } catch (e) {
+        log.error(`a listener of the stored ${key} failed`, e)
+      }
+    }
+}
+
 export function setStorage(key: string, value: unknown): void {
   storageService.get().setItem(key, JSON.stringify(value === undefined ? null : value))
+  tellChange(key)
 }
 
 /** The asynchronous write with a result: resolves once stored, rejects when the store refused. */
@@ -118,10 +157,12 @@ export function setStorageAsync(key: string, value: unknown): Promise<void> {
 
 export function removeStorage(key: string): void {
   storageService.get().removeItem(key)
+  tellChange(key)
 }
 
 export function clearStorage(): void {
   storageService.get().clear()
+  for (const key of listeners.keys()) tellChange(key)
 }
 
 /** Text value of a key: '' for missing, non-text values converted. */

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   clearStorage,
   getStorage,
+  memoryBackend,
+  onStorageChange,
   removeStorage,
   setStorage,
   storageService,
@@ -84,5 +86,36 @@ describe('the default store', () => {
       true,
       true,
     ])
+  })
+})
+
+describe('change listeners', () => {
+  it('hear a key once after the writer has run, for writes, removals and a clear, until they stop', async () => {
+    storageService.install(memoryBackend())
+    const heard: string[] = []
+    const stop = onStorageChange('newOrder', () => heard.push(`newOrder=${getStorage('newOrder')}`))
+    const stopBroken = onStorageChange('token', () => {
+      throw new Error('a broken listener')
+    })
+    const stopToken = onStorageChange('token', () => heard.push('token'))
+
+    setStorage('newOrder', true)
+    setStorage('token', 'abc')
+    setStorage('newOrder', 1)
+    setStorage('launchFlag', true)
+    expect(heard).toEqual([])
+    await Promise.resolve()
+    expect(heard).toEqual(['newOrder=1', 'token'])
+
+    removeStorage('newOrder')
+    await Promise.resolve()
+    clearStorage()
+    await Promise.resolve()
+    expect(heard).toEqual(['newOrder=1', 'token', 'newOrder=', 'newOrder=', 'token'])
+
+    for (const end of [stop, stopBroken, stopToken]) end()
+    setStorage('newOrder', true)
+    await Promise.resolve()
+    expect(heard).toHaveLength(5)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { KitScrollView } from '.'
 
@@ -220,4 +220,78 @@ describe('KitScrollView inside a page that pulls to refresh', () => {
     }
     expect(seen > 0).toBe(reaches)
   })
+})
+
+describe('KitScrollView while scrolling', () => {
+  /** A resize observer that reports when the test says so, as a browser does after layout. */
+  function fakeResizes() {
+    const observers: Array<() => void> = []
+    class FakeResizeObserver {
+      constructor(callback: () => void) {
+        observers.push(callback)
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    return { report: () => observers.forEach((report) => report()) }
+  }
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('reads no sizes on a scroll once they were reported, and reads them again after a resize', () => {
+    const resizes = fakeResizes()
+    const wrapper = mountView()
+    const el = wrapper.element as HTMLElement
+    let height = 1000
+    let reads = 0
+    Object.defineProperty(el, 'scrollHeight', {
+      configurable: true,
+      get: () => (reads++, height),
+    })
+    resizes.report()
+    reads = 0
+    for (const top of [100, 300, 600]) scrollTo(wrapper, top)
+    expect(reads).toBe(0)
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(1)
+
+    // more content came: the end moved down
+    height = 2000
+    resizes.report()
+    reads = 0
+    scrollTo(wrapper, 700)
+    scrollTo(wrapper, 1600)
+    expect(reads).toBe(0)
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(2)
+    expect(wrapper.emitted('scroll')!.at(-1)![0]).toMatchObject({ scrollTop: 1600, scrollHeight: 2000 })
+  })
+
+  it.each([
+    { refresher: true, passive: false },
+    { refresher: false, passive: true },
+  ])(
+    'with refresher $refresher follows the finger with a passive listener: $passive',
+    ({ refresher, passive }) => {
+      const added: Array<[EventTarget, string, AddEventListenerOptions | boolean | undefined]> = []
+      const original = HTMLElement.prototype.addEventListener
+      const spy = vi.spyOn(HTMLElement.prototype, 'addEventListener').mockImplementation(function (
+        this: HTMLElement,
+        type: string,
+        listener: EventListenerOrEventListenerObject,
+        options?: AddEventListenerOptions | boolean,
+      ) {
+        added.push([this, type, options])
+        return original.call(this, type, listener, options)
+      })
+      const view = mountView({ refresherEnabled: refresher }).element
+      spy.mockRestore()
+      // the listeners the view adds itself, each with its options
+      const passiveOf = (type: string) =>
+        added
+          .filter(([el, t, options]) => el === view && t === type && typeof options === 'object')
+          .map(([, , options]) => (options as AddEventListenerOptions).passive)
+      expect([passiveOf('scroll'), passiveOf('touchmove')]).toEqual([[true], [passive]])
+    },
+  )
 })

@@ -10,9 +10,15 @@ const MOUSE_AFTER_TOUCH_MS = 800
 
 /**
  * Follows one finger or the mouse over `el`, so the same gesture works on a phone and in a
- * desktop browser driven by a test. Returns the unbinding function.
+ * desktop browser driven by a test. Returns the unbinding function. Only a `blocking` drag
+ * may keep the browser from scrolling: the others leave the finger's moves passive, so the
+ * browser scrolls without waiting for the page.
  */
-export function bindDrag(el: HTMLElement, handlers: DragHandlers): () => void {
+export function bindDrag(
+  el: HTMLElement,
+  handlers: DragHandlers,
+  opts: { blocking?: boolean } = {},
+): () => void {
   let lastTouch = -Infinity
   let mouseDown = false
 
@@ -57,9 +63,9 @@ export function bindDrag(el: HTMLElement, handlers: DragHandlers): () => void {
   }
 
   el.addEventListener('touchstart', onTouchStart, { passive: true })
-  el.addEventListener('touchmove', onTouchMove, { passive: false })
-  el.addEventListener('touchend', onTouchEnd)
-  el.addEventListener('touchcancel', onTouchCancel)
+  el.addEventListener('touchmove', onTouchMove, { passive: opts.blocking === false })
+  el.addEventListener('touchend', onTouchEnd, { passive: true })
+  el.addEventListener('touchcancel', onTouchCancel, { passive: true })
   el.addEventListener('mousedown', onMouseDown)
 
   return () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { api, type OpenedPage } from '~test/harness'
-import { openOrders as open, orderPage, orderRow as row } from '~test/orders'
+import { api, openPage, type OpenedPage } from '~test/harness'
+import { ORDERS, openOrders as open, orderPage, orderRow as row } from '~test/orders'
 
 const ITEMS = 'biz/waimai/neworder/items'
 const CANCEL = 'biz/waimai/order/cancel'
@@ -329,5 +329,33 @@ describe('Orders tab: odd replies from the server', () => {
     const shown = p.text()
     expect(shown).not.toMatch(/undefined|NaN|\[object Object\]/)
     expect(p.doubles.feedback.loading).toBeNull()
+  })
+})
+
+describe('a long list', () => {
+  const drawnIds = (p: OpenedPage) =>
+    [...p.el().querySelectorAll<HTMLElement>('[data-order]')].map((card) => card.dataset.order)
+
+  it('draws its first cards with the list and the rest while idle, with a tap on a later card acting on its order', async () => {
+    const orders = Array.from({ length: 32 }, (_, i) => row(String(500 + i)))
+    const first = api.hold(ITEMS)
+    const p = await openPage(ORDERS, {}, { signedIn: true })
+    await p.tick(150)
+    await first.reply(listOf(...orders))
+    expect(drawnIds(p)).toHaveLength(20)
+    await p.tick(200)
+    expect(drawnIds(p)).toEqual(orders.map((o) => o.order_id))
+
+    // a new order on top moves every card down: the last card still names its own order
+    api.reply(ITEMS, listOf(row('499'), ...orders))
+    p.vm.reloadList()
+    await p.tick(200)
+    expect(drawnIds(p)).toHaveLength(33)
+    openDetails(p)
+    await p.tick()
+    const cards = p.el().querySelectorAll<HTMLElement>('[data-order]')
+    ;(cards[32].querySelector('[data-memo]') as HTMLElement).click()
+    await p.tick()
+    expect(p.vm.notesShow_order?.order_id).toBe('531')
   })
 })

@@ -155,9 +155,12 @@ export function orderBoard(options: OrderBoardOptions = {}) {
       },
     },
     methods: {
-      /** Empties the list and loads it again from page 1, keeping whatever selects the list. */
+      /**
+       * Loads the list again from page 1, keeping whatever selects the list; the cards stay
+       * on screen until page 1 replaces them.
+       */
       reloadList() {
-        this.paging.reset(this)
+        this.paging.refresh(this)
         // the page's own: it knows which list is selected
         ;(this as unknown as OrderListPage).loadData?.()
       },
@@ -178,7 +181,12 @@ export function orderBoard(options: OrderBoardOptions = {}) {
             const { api, data } = request(page)
             return this.envelope().post(api, data)
           },
-          (reply) => this.receiveOrders(reply, () => received?.(reply!, sent)),
+          (reply) =>
+            this.receiveOrders(reply, () => {
+              // page 1 brings every card back to life, also one kept from before the reload
+              if (sent === 1) this.settled = markRaw(new WeakSet<object>())
+              received?.(reply!, sent)
+            }),
         )
       },
       receiveOrders(reply: ApiReply | null, received: () => void): PageOutcome<Order> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { mount } from '@vue/test-utils'
 import { LoadMoreFooter, pagedList, type ListFields, type PageOutcome } from '.'
 
@@ -213,6 +213,95 @@ describe('pagedList', () => {
     d.resolve('old counts')
     await late
     expect(seen).toEqual([])
+  })
+})
+
+describe('pagedList refresh', () => {
+  /** a list of two loaded pages: rows 1 to 15 */
+  async function loaded() {
+    const s = setUp()
+    const first = s.load()
+    s.pending[0].resolve({ rows: ten(1) })
+    await first
+    const second = s.load()
+    s.pending[1].resolve({ rows: rows(11, 12, 13, 14, 15) })
+    await second
+    return s
+  }
+
+  it('keeps the rows until page 1 arrives, then shows it once, keeping the rows that did not change', async () => {
+    const s = await loaded()
+    const { host, sent, pending, load, ids, list } = s
+    const shown = host.orderList.map((row) => toRaw(row))
+    list.refresh(host)
+    const reload = load()
+    expect(sent).toEqual([1, 2, 1])
+    expect(ids()).toHaveLength(15)
+    expect(host.pageNum).toBe(1)
+
+    // a new order on top, order 2 changed, order 3 twice
+    pending[2].resolve({ rows: [{ id: 'new' }, ...rows(1), { id: '2', note: 'x' } as Row, ...rows(3, 3, 4)] })
+    expect(await reload).toBe('applied')
+    expect(ids()).toEqual(['new', '1', '2', '3', '4'])
+    const raw = host.orderList.map((row) => toRaw(row))
+    expect([raw[1] === shown[0], raw[2] === shown[1], raw[3] === shown[2]]).toEqual([true, false, true])
+    expect([host.pageNum, host.loadingType]).toEqual([2, 'noMore'])
+
+    // the refreshed list pages on as usual, without repeats
+    host.loadingType = 'loading'
+    const next = load()
+    pending[3].resolve({ rows: rows(4, 5) })
+    await next
+    expect(ids()).toEqual(['new', '1', '2', '3', '4', '5'])
+  })
+
+  it('drops the replies of the list as it stood and of an earlier refresh', async () => {
+    const s = await loaded()
+    const { host, pending, load, ids, list } = s
+    host.loadingType = 'loading'
+    const page3 = load()
+    list.refresh(host)
+    const early = load()
+    list.refresh(host)
+    const late = load()
+    pending[4].resolve({ rows: rows('b') })
+    await late
+    pending[3].resolve({ rows: rows('a') })
+    pending[2].resolve({ rows: ten(16) })
+    expect([await page3, await early]).toEqual(['dropped', 'dropped'])
+    expect(ids()).toEqual(['b'])
+  })
+
+  it.each([
+    { outcome: { refused: '系统繁忙' }, loadingType: 'noMore' },
+    { outcome: { unanswered: '网络连接不可用,请检查网络' }, loadingType: 'noMore' },
+  ])('a $outcome page 1 keeps the rows; the next page 1 still replaces them', async (row) => {
+    const s = await loaded()
+    const { host, pending, load, ids, list } = s
+    list.refresh(host)
+    const failed = load()
+    pending[2].resolve(row.outcome)
+    await failed
+    expect(ids()).toHaveLength(15)
+    expect([host.pageNum, host.loadingType]).toEqual([1, row.loadingType])
+    const again = load()
+    pending[3].resolve({ rows: rows(1, 2) })
+    await again
+    expect(ids()).toEqual(['1', '2'])
+  })
+
+  it('gives way to a reset: the emptied list takes the new page 1 as a first page', async () => {
+    const s = await loaded()
+    const { host, pending, load, ids, list } = s
+    list.refresh(host)
+    const refreshed = load()
+    list.reset(host)
+    const fresh = load()
+    pending[3].resolve({ rows: rows('x') })
+    await fresh
+    pending[2].resolve({ rows: rows('y') })
+    expect(await refreshed).toBe('dropped')
+    expect(ids()).toEqual(['x'])
   })
 })
 

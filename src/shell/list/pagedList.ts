@@ -37,11 +37,22 @@ export interface PagedListOptions<T, K extends string> {
   pageSize?: number
   /** the footer after a page of `count` rows, where a list has its own rule (default: by `pageSize`) */
   footerAfter?: (count: number, current: LoadingType) => LoadingType
+  /**
+   * whether a shown row and the same record fresh from a reload are alike, so the shown one
+   * stays and its card is not drawn again; default: equal as JSON
+   */
+  same?: (shown: T, fresh: T) => boolean
 }
 
 export interface PagedList<T, K extends string> {
   /** Starts the list again: `pageNum` 1, the list empty, footer "loading". */
   reset(host: ListFields<T, K>): void
+  /**
+   * Starts the list again from page 1 while its rows stay on screen: the next page 1 that
+   * arrives replaces them (a row alike to the one shown keeps the shown one), and replies
+   * for the list as it stood are dropped. A refused or unanswered page 1 leaves the rows.
+   */
+  refresh(host: ListFields<T, K>): void
   /**
    * Requests page `pageNum` with `send` and, when the reply still belongs to the list as it
    * stands, hands it to `receive` and applies the outcome: new rows appended (a row already
@@ -72,9 +83,12 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
   const pageSize = options.pageSize ?? 10
   const footerAfter =
     options.footerAfter ?? ((count: number): LoadingType => (count < pageSize ? 'noMore' : 'loading'))
+  const same = options.same ?? sameJson
   let generation = 0
   let seen: unknown = null
   let out: Request | null = null
+  // the list state whose rows are still those of the state before it, until its page 1
+  let replacing: number | null = null
 
   /** The generation of the list as it stands now; a replaced array starts a new one. */
   function stateOf(host: ListFields<T, K>): number {
@@ -83,6 +97,7 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
       seen = list
       generation += 1
       out = null
+      replacing = null
     }
     return generation
   }
@@ -103,6 +118,23 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
     if (fresh.length) host[field].push(...fresh)
   }
 
+  /** Page 1 of a refresh in place of the rows shown; the rows it keeps keep their identity. */
+  function replace(host: ListFields<T, K>, rows: T[]): void {
+    const shown = new Map(toRaw(host[field]).map((row) => [key(row), toRaw(row)]))
+    const taken = new Set<string>()
+    const next: T[] = []
+    for (const row of rows) {
+      const k = key(row)
+      if (taken.has(k)) continue
+      taken.add(k)
+      const before = shown.get(k)
+      next.push(before !== undefined && same(before, row) ? before : row)
+    }
+    ;(host as Record<string, unknown>)[field] = next
+    // the same list state goes on with the new array
+    seen = next
+  }
+
   return {
     get generation() {
       return generation
@@ -114,6 +146,14 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
       ;(host as Record<string, unknown>)[field] = []
       tellFailure(host, '')
       stateOf(host)
+    },
+
+    refresh(host) {
+      stateOf(host)
+      generation += 1
+      out = null
+      replacing = generation
+      host.pageNum = 1
     },
 
     async load(host, send, receive) {
@@ -130,7 +170,10 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
       const outcome = receive(reply)
       if (outcome === 'unchanged') return 'applied'
       if ('rows' in outcome) {
-        append(host, outcome.rows)
+        if (replacing === request.generation) {
+          replacing = null
+          replace(host, outcome.rows)
+        } else append(host, outcome.rows)
         host.loadingType = footerAfter(outcome.rows.length, host.loadingType)
         host.pageNum = request.page + 1
         tellFailure(host, '')
@@ -142,5 +185,13 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
         tellFailure(host, 'refused' in outcome ? outcome.refused : outcome.unanswered)
       return 'applied'
     },
+  }
+}
+
+function sameJson(a: unknown, b: unknown): boolean {
+  try {
+    return JSON.stringify(a) === JSON.stringify(b)
+  } catch {
+    return false
   }
 }

@@ -199,6 +199,50 @@ describe('Orders tab: the newOrder flag', () => {
     expect(api.calls(HISTORY)).toHaveLength(before + 1)
   })
 
+  /** the order ids of the cards on screen, and the card element of each */
+  const cards = (p: OpenedPage) =>
+    new Map([...p.el().querySelectorAll<HTMLElement>('[data-order]')].map((el) => [el.dataset.order!, el]))
+
+  it('a write in this run reloads at once and once; the cards stay until page 1 replaces them', async () => {
+    api.reply(ITEMS, page(rows(1, 3)), { times: 1 })
+    const p = await open()
+    const before = api.calls(ITEMS).length
+    const shown = cards(p)
+    const reload = api.hold(ITEMS)
+
+    setStorage('newOrder', true)
+    await p.tick()
+    expect(reload.posted).toBe(true)
+    expect(reload.calls[0].data.page).toBe(1)
+    expect([...cards(p).keys()]).toEqual(['1', '2', '3'])
+
+    // a new order on top, order 2 gone, order 3 repeated
+    await reload.reply(page([row(9), row(1), row(3), row(3)]))
+    const now = cards(p)
+    expect([...now.keys()]).toEqual(['9', '1', '3'])
+    expect([now.get('1') === shown.get('1'), now.get('3') === shown.get('3')]).toEqual([true, true])
+    expect(getStorage('newOrder')).toBe(false)
+    await p.tick(3000)
+    expect(api.calls(ITEMS)).toHaveLength(before + 1)
+  })
+
+  it.each([
+    {
+      how: 'refused',
+      answer: (h: ReturnType<typeof api.hold>) => h.reply({ error: 1, message: '系统繁忙' }),
+    },
+    { how: 'unanswered', answer: (h: ReturnType<typeof api.hold>) => h.fail() },
+  ])('a $how reload keeps the cards on screen', async ({ answer }) => {
+    api.reply(ITEMS, page(rows(1, 3)), { times: 1 })
+    const p = await open()
+    const reload = api.hold(ITEMS)
+    setStorage('newOrder', true)
+    await p.tick()
+    await answer(reload)
+    expect([...cards(p).keys()]).toEqual(['1', '2', '3'])
+    expect(p.el().querySelector('[data-failed], [data-empty]')).toBeNull()
+  })
+
   it('keeps one poll across shows, and polls on while another tab is in front', async () => {
     const p = await open()
     await switchTab('/pages/tabbar/my/my')
