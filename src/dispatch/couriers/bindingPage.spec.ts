@@ -30,7 +30,7 @@ async function type(page: OpenedPage, placeholder: string, value: string) {
 
 /** the bound-store box's lines, label and value */
 const lines = (page: OpenedPage) =>
-  [...page.el().querySelectorAll('.binding__line')].map((p) => p.textContent!.replace(/\s+/g, ''))
+  [...page.el().querySelectorAll('.courier-binding__line')].map((p) => p.textContent!.replace(/\s+/g, ''))
 
 const BOUND = {
   id: 7301,
@@ -364,12 +364,14 @@ describe('the SF goods type', () => {
     const page = await openBinding('runningshunfeng', { cates: CATES })
     expect(page.vm.heightssChat).toBe(812 - 530)
     await page.tap('请选择商品类型')
-    const radios = () => [...page.el().querySelectorAll<HTMLInputElement>('.goods-types__row input')]
+    const radios = () => [
+      ...page.el().querySelectorAll<HTMLInputElement>('.courier-binding-types__row input'),
+    ]
     await page.tap(radios()[2])
     expect(page.vm.goodsTypeList.map((t: { checkeds: boolean }) => t.checkeds)).toEqual([true, false, true])
     expect([page.vm.name, page.vm.developer_id]).toEqual(['快餐', '3'])
-    await page.tap('取消', { within: page.el().querySelector('.goods-types')! })
-    expect(page.el().querySelector('.binding__picker')!.textContent!.trim()).toBe('快餐')
+    await page.tap('取消', { within: page.el().querySelector('.courier-binding-types')! })
+    expect(page.el().querySelector('.courier-binding__picker')!.textContent!.trim()).toBe('快餐')
     await page.tap(radios()[1])
     await page.tap('确定')
     expect([page.vm.name, page.vm.developer_id]).toEqual(['饮品', '2'])
