@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
+import { setStorage } from '@/kit/storage'
 import { supportChatUrl } from '@/shell/config'
 import { api, openPage, type OpenedPage } from '~test/harness'
 
@@ -238,6 +239,16 @@ describe('after a bind or an unbind', () => {
     await page.tick(500)
     expect(page.routes()).toEqual([ACCOUNTS])
     expect(page.vm.dada_bind_pois).toEqual({})
+  })
+
+  it('takes the id stored at the tap, not the one of the load', async () => {
+    api.reply(UNBIND, { error: 1, message: '未找到绑定信息' })
+    const page = await openBinding('runninguu', { uu_bind_pois: BOUND })
+    setStorage('uu_bind_pois', { ...BOUND, id: 7302 })
+    await page.tap('解绑')
+    setStorage('uu_bind_pois', '')
+    await page.tap('解绑')
+    expect(api.calls(UNBIND).map((c) => c.fields.data)).toEqual(['{"id":7302}', '{}'])
   })
 
   it.each([

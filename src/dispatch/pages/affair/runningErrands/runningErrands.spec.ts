@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { setStorage } from '@/kit/storage'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { chatIdentityPattern } from '~demo/handlers'
 import { api, openPage, signedIn, type OpenedPage } from '~test/harness'
@@ -238,12 +239,15 @@ describe('opening a binding page', () => {
     await held.fail()
   })
 
-  it('loads the list again on every show', async () => {
+  it('loads the list again on every show, with the token stored by then', async () => {
     const page = await open()
     await page.tap('已绑定')
+    setStorage('token', signedIn(1).token)
     await page.top().$nav.navigateBack()
     await page.tick()
-    expect(api.calls(LIST)).toHaveLength(2)
+    expect(api.calls(LIST).map((c) => c.fields.TOKEN)).toEqual([signedIn().token, signedIn(1).token])
+    // shop two has bound nothing
+    expect(cardText(page, 'dada')).toBe('达达绑定 店铺ID：Marlu助手 未绑定 去绑定 >')
   })
 })
 
