@@ -226,6 +226,20 @@ describe('after a bind or an unbind', () => {
     expect(api.calls(UNBIND)).toHaveLength(0)
   })
 
+  it('binds UU on the demo server with its SMS code, a wrong code refused', async () => {
+    const page = await fromAccounts('toDetailuu')
+    await type(page, '请填写UU登录手机号', '13800000000')
+    await page.tap(page.el().querySelector('.sms-code'))
+    await page.tick(500)
+    await type(page, '请输入短信验证码', '000000')
+    await page.tap('绑定')
+    await type(page, '请输入短信验证码', '123456')
+    await page.tap('绑定')
+    await page.tick(500)
+    expect([page.toasts(), page.routes()]).toEqual([['验证码错误', '绑定成功'], [ACCOUNTS]])
+    expect(page.vm.uu_bind_pois).toMatchObject({ status: 1, shop_dpid: expect.stringMatching(/^uu/) })
+  })
+
   it('unbinds with the stored binding’s id read at the tap, blanks the lines and goes back', async () => {
     const page = await fromAccounts('toDetaildd')
     expect(lines(page)).toEqual([
