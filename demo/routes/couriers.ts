@@ -2,7 +2,7 @@
 // bindings of the nine services (UU and 裹小递 by SMS code) and their removal, and Dada's
 // recharge address for an amount.
 import { defineApi, fail, ok, type DemoData } from '../api'
-import { DEMO_SMS_CODE } from '../store'
+import { DEMO_SMS_CODE, defineTable } from '../store'
 import {
   DEMO_COURIER_KEYS,
   FENGNIAO_AUTH_URL,
@@ -109,13 +109,13 @@ defineApi('biz/paotui/paotui/bindshop', (data, { shop }) => {
   return bind(shop.session.shop_id, key, { shop_dpid: shopDpid, developer_id: text(data.developer_id) })
 })
 
-// the last code asked for per phone number; only the demo code binds
-const codesSent = new Set<string>()
+// the phone numbers a code was sent to; only the demo code binds them
+const codesSent = defineTable(() => new Set<string>())
 
 function sendCode(data: DemoData) {
   const mobile = text(data.mobile)
   if (!isMobile(mobile)) return fail('手机号格式不正确')
-  codesSent.add(mobile)
+  codesSent().add(mobile)
   return ok(undefined, '验证码已发送')
 }
 
@@ -123,7 +123,7 @@ function codeBind(key: 'uu' | 'gxd') {
   return (data: DemoData, { shop }: { shop: { session: { shop_id: number } } }) => {
     const mobile = text(data.mobile)
     if (text(data.express_id) !== '6') return fail('参数错误')
-    if (!codesSent.has(mobile)) return fail('请先获取验证码')
+    if (!codesSent().has(mobile)) return fail('请先获取验证码')
     if (text(data.validate_code) !== DEMO_SMS_CODE) return fail('验证码错误')
     const openId = `${key}${mobile.slice(-4)}${String(shop.session.shop_id).slice(-3)}`
     return bind(shop.session.shop_id, key, { shop_dpid: openId })
