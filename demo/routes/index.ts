@@ -11,4 +11,5 @@ import './logistics'
 import './bindings'
 import './shopProfile'
 import './operations'
+import './couriers'
 export {}

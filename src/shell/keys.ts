@@ -61,6 +61,22 @@ export interface StoredKeys {
   steps: unknown[]
   /** the rider a board test page shows */
   driverInfo: Json
+  /** one courier service's binding, handed to its binding page ('' before the first list) */
+  dada_bind_pois: Json | ''
+  meituan_bind_pois: Json | ''
+  shunfeng_bind_pois: Json | ''
+  shansong_bind_pois: Json | ''
+  uu_bind_pois: Json | ''
+  fengniao_bind_pois: Json | ''
+  zb_bind_pois: Json | ''
+  gxd_bind_pois: Json | ''
+  ccg_bind_pois: Json | ''
+  /** the goods types the SF binding offers */
+  cates: Json[]
+  /** the Fengniao authorisation address, offered for copying */
+  fn_bind_link: string
+  /** the store id the Meituan crowd-sourcing binding sends */
+  meituan_bind_id: string
 
   // the merchant's choices on this phone
   wakelockDefaule: boolean

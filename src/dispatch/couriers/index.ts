@@ -1,0 +1,5 @@
+export * from './services'
+export * from './records'
+export * from './bindings'
+export { bindingPage } from './bindingPage'
+export { default as CourierHeader } from './CourierHeader.vue'
