@@ -5,6 +5,7 @@
 import { defineApi, fail, ok } from '../api'
 import { findOrder, type DemoOrder, type DemoRider } from '../seed/orders'
 import { defineTable, type DemoShop } from '../store'
+import { cancelPlacedCouriers } from './dispatch'
 
 /** Where each demo shop stands (GCJ-02). */
 const SHOP_PLACES: Record<number, { lat: number; lng: number }> = {
@@ -256,6 +257,9 @@ defineApi('biz/v1/tong/order/getAllCancel', (data, { shop }) => {
   const orderId = idOf(data.order_id)
   if (!orderId) return fail('订单不存在')
   if (!Array.isArray(data.type_list) || data.type_list.length === 0) return fail('请选择要取消的配送')
+  // couriers placed from the dispatch page are cancelled there, whichever page asks
+  const placed = cancelPlacedCouriers(shop.session.shop_id, data)
+  if (placed) return placed
   const trip = tripOf(orderId, shop)
   if (trip.stage === 'delivered') return fail('订单已送达,无法取消配送')
   if (cancelled().has(orderId)) return fail('配送已取消,请勿重复操作')
