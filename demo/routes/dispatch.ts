@@ -2,6 +2,7 @@
 // service, placing, tips, the courier logs, the courier cancel (reached through the rider
 // log's cancel) and the recharge address of the service that takes an amount.
 import { defineApi, fail, ok, type DemoData, type DemoReply } from '../api'
+import { kmBetween } from '../geo'
 import { findOrder } from '../seed/orders'
 import {
   courierOrdersOf,
@@ -18,14 +19,6 @@ const idOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 const pad = (n: number) => String(n).padStart(2, '0')
 const clock = (d = new Date()) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const money = (n: number) => Math.round(n * 100) / 100
-
-function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = (d: number) => (d * Math.PI) / 180
-  const h =
-    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
-    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2
-  return 2 * Math.asin(Math.sqrt(h)) * 6378.137
-}
 
 /** The sender the quote is for: the one asked for, else the book's default. */
 function senderOf(shopId: number, addrId: unknown): DemoAddress | undefined {

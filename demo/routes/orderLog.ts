@@ -3,6 +3,7 @@
 // orders are followed by their state; any other order id gets a delivery under way, made
 // up from the id, so every map page has something to show.
 import { defineApi, fail, ok } from '../api'
+import { kmBetween } from '../geo'
 import { findOrder, type DemoOrder, type DemoRider } from '../seed/orders'
 import { defineTable, type DemoShop } from '../store'
 import { cancelPlacedCouriers } from './dispatch'
@@ -174,14 +175,6 @@ function entriesOf(trip: Trip): Array<Record<string, unknown>> {
     rows.push({ time: clock(later(t, 31)), text: '商品已送达(用户已签收)', content: '订单已完成', code })
   }
   return rows.reverse()
-}
-
-function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = (d: number) => (d * Math.PI) / 180
-  const h =
-    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
-    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2
-  return 2 * Math.asin(Math.sqrt(h)) * 6378.137
 }
 
 function riderAt(trip: Trip): { lat: number; lng: number } | null {

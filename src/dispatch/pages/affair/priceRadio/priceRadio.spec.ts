@@ -25,6 +25,7 @@ interface Fields {
   order_id: number | string
   shop_name: string
   user_name: string
+  user_addr: string
   user_phone: string
   user_phone2: string
   remark: string
@@ -642,6 +643,21 @@ describe('logs, the sender address and the recharge', () => {
     expect(page.toasts().at(-1)).toBe('地址不存在')
   })
 
+  it('takes a picked place as the receiver address, without saving or quoting', async () => {
+    const page = await quoted([quote(1)])
+    page.vm.user_addr = ''
+    await page.tick()
+    page.doubles.device.script.pickedLocation = {
+      name: '西湖',
+      address: '北山街1号',
+      latitude: 30.26,
+      longitude: 120.15,
+    }
+    await page.tap('请选择收件地址')
+    expect(page.text()).toContain('北山街1号')
+    expect([api.calls(GET_PRICE).length, api.calls(SAVE_ADDRESS).length]).toEqual([1, 0])
+  })
+
   it('hands the remark to its editor whole', async () => {
     api.reply(SENDERS, senderReply([]))
     const page = await open({ order: { ...ORDER, intro: '放门口&order_id=9#%' } })
@@ -668,5 +684,9 @@ describe('on the demo server', () => {
     await page.tap('确定')
     await page.tick(1000)
     expect(page.text()).toContain('含小费3元')
+    await page.tap('取消下单')
+    expect(page.toasts().at(-1)).toBe('取消成功')
+    await page.tick(1000)
+    expect(page.vm.runningListZhong.find((r) => r.title === '美团跑腿')!.label).toBe('已取消')
   })
 })
