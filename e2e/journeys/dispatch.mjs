@@ -51,7 +51,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   expect(await best.count(), 'one best price').toBe(1)
   const title = (await best.locator('.quote__title').innerText()).trim()
   expect(await dispatch.locator('.dispatch__count').innerText(), 'dispatch count').toContain('剩余次数：')
-  await best.scrollIntoViewIfNeeded()
+  await best.evaluate((row) => row.scrollIntoView({ block: 'center' }))
   await shot('quotes')
 
   await best.getByRole('button', { name: '配送下单' }).click()
