@@ -450,6 +450,17 @@ describe('placing and cancelling', () => {
     },
   )
 
+  it.each([
+    { what: 'refused', sender: (path: string) => api.reply(path, { error: 1, message: '地址读取失败' }) },
+    { what: 'unanswered', sender: (path: string) => api.noReply(path) },
+  ])('places the order shown when the sender list was $what', async ({ sender }) => {
+    sender(SENDERS)
+    const page = await open({ quotes: [quote(1)] })
+    await page.tick(1000)
+    await page.tap('配送下单')
+    expect(api.lastCall(PLACE)!.data.order_id).toBe(30018212)
+  })
+
   it('keeps the buttons inert while a placing is out', async () => {
     const page = await quoted([quote(1), quote(2)])
     const held = api.hold(PLACE)
