@@ -12,4 +12,5 @@ import './bindings'
 import './shopProfile'
 import './operations'
 import './couriers'
+import './dispatch'
 export {}

@@ -3,8 +3,10 @@
 // orders are followed by their state; any other order id gets a delivery under way, made
 // up from the id, so every map page has something to show.
 import { defineApi, fail, ok } from '../api'
+import { kmBetween } from '../geo'
 import { findOrder, type DemoOrder, type DemoRider } from '../seed/orders'
 import { defineTable, type DemoShop } from '../store'
+import { cancelPlacedCouriers } from './dispatch'
 
 /** Where each demo shop stands (GCJ-02). */
 const SHOP_PLACES: Record<number, { lat: number; lng: number }> = {
@@ -175,14 +177,6 @@ function entriesOf(trip: Trip): Array<Record<string, unknown>> {
   return rows.reverse()
 }
 
-function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = (d: number) => (d * Math.PI) / 180
-  const h =
-    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
-    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2
-  return 2 * Math.asin(Math.sqrt(h)) * 6378.137
-}
-
 function riderAt(trip: Trip): { lat: number; lng: number } | null {
   const track = trackOf(trip)
   return track.length ? track[track.length - 1] : null
@@ -256,6 +250,9 @@ defineApi('biz/v1/tong/order/getAllCancel', (data, { shop }) => {
   const orderId = idOf(data.order_id)
   if (!orderId) return fail('订单不存在')
   if (!Array.isArray(data.type_list) || data.type_list.length === 0) return fail('请选择要取消的配送')
+  // couriers placed from the dispatch page are cancelled there, whichever page asks
+  const placed = cancelPlacedCouriers(shop.session.shop_id, data)
+  if (placed) return placed
   const trip = tripOf(orderId, shop)
   if (trip.stage === 'delivered') return fail('订单已送达,无法取消配送')
   if (cancelled().has(orderId)) return fail('配送已取消,请勿重复操作')

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { switchTab, tabBarState } from '@/kit/framework'
+import { switchTab, tabBarState, topEntry } from '@/kit/framework'
 import { getStorage, setStorage } from '@/kit/storage'
 import { reloadOrderList } from '@/orders/contracts'
 import { apiPattern, readEnvelope } from '~demo/handlers'
@@ -470,7 +470,7 @@ describe('Orders tab: pages an order opens', () => {
     ;(p.el().querySelector('[data-flag="tongfadan"]') as HTMLElement).click()
     await p.tick()
     expect(p.routes()).toEqual([ORDERS, 'pages/affair/priceRadio/priceRadio'])
-    expect(p.top().query).toEqual({ type: '1' })
+    expect(topEntry()!.query).toEqual({ type: '1' })
     expect(getStorage('mapBuyer')).toMatchObject({
       order_id: 42,
       house: '3楼',

@@ -1,0 +1,1 @@
+export { default as TimeAxis } from './TimeAxis.vue'
