@@ -153,12 +153,7 @@ defineApi('biz/waimai/neworder/paotui_log', (data, { shop }) => {
   return ok(state ? state.logs.map((l) => ({ ...l })) : [], '获取成功')
 })
 
-defineApi('biz/paotui/paotui/getRechargeUrl', (data, { shop }) => {
-  const amount = idOf(data.money)
-  if (!/^[1-9]\d*$/.test(amount)) return fail('请输入整数充值金额')
-  const url = `https://recharge.example.com/dada?shop=${shop.session.shop_id}&money=${amount}`
-  return ok(undefined, '获取成功', { url })
-})
+// the Dada recharge address is answered by the courier accounts' routes (couriers.ts)
 
 /**
  * The courier cancel of an order whose couriers were placed here (the dispatch page and the
