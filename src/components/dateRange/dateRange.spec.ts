@@ -6,10 +6,14 @@ import { dateRange } from '.'
 
 async function opened(value: string[]) {
   const wrapper = mount(dateRange, { props: { show: true, value }, attachTo: document.body })
-  await vi.waitUntil(async () => {
-    await flushPromises()
-    return wrapper.findComponent(Calendar).exists()
-  })
+  await vi.waitUntil(
+    async () => {
+      await flushPromises()
+      return wrapper.findComponent(Calendar).exists()
+      // the calendar's chunk loads on first use, which takes a while on a busy machine
+    },
+    { timeout: 10_000, interval: 20 },
+  )
   const calendar = wrapper.findComponent(Calendar)
   return { wrapper, calendar }
 }
