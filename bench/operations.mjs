@@ -3,15 +3,12 @@
 // figures are asked 500 ms after the show by design, so their budget holds that wait.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import { launchChromium, PHONE } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
+import { API_ROOT, buildApp } from './app.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
-const ROOT = join(HERE, '..')
 const OUT = join(HERE, 'out', 'operations')
-// the bench answers the API itself, so the numbers are the app's and not a server's
-const API_ROOT = 'https://api.bench.invalid/api.php'
 const ORDERS_TAB = 'pages/tabbar/index/index'
 const OPERATE = 'pages/tabbar/operate/operate'
 const CPU_SLOWDOWN = 4
@@ -119,14 +116,7 @@ async function drawnAfterTap(page) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 write('building the app ...')
-const saved = process.env.VITE_API_ROOT
-process.env.VITE_API_ROOT = API_ROOT
-try {
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
-} finally {
-  if (saved === undefined) delete process.env.VITE_API_ROOT
-  else process.env.VITE_API_ROOT = saved
-}
+await buildApp(OUT)
 
 const server = await serveDir(OUT)
 const browser = await launchChromium()

@@ -4,15 +4,12 @@
 // 200, against budgets that keep the tab smooth on a cheap phone.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import { launchChromium, PHONE } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
+import { API_ROOT, buildApp } from './app.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
-const ROOT = join(HERE, '..')
 const OUT = join(HERE, 'out', 'orders')
-// the bench answers the API itself, so the numbers are the app's and not a server's
-const API_ROOT = 'https://api.bench.invalid/api.php'
 const ORDERS_TAB = 'pages/tabbar/index/index'
 const CPU_SLOWDOWN = 4
 const ORDER_COUNT = 200
@@ -204,14 +201,7 @@ const quantile = (values, q) => {
 }
 
 write('building the app ...')
-const saved = process.env.VITE_API_ROOT
-process.env.VITE_API_ROOT = API_ROOT
-try {
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
-} finally {
-  if (saved === undefined) delete process.env.VITE_API_ROOT
-  else process.env.VITE_API_ROOT = saved
-}
+await buildApp(OUT)
 
 const server = await serveDir(OUT)
 const browser = await launchChromium()
