@@ -3,9 +3,9 @@
 // figures are asked 500 ms after the show by design, so their budget holds that wait.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { launchChromium, PHONE } from '../e2e/browser.mjs'
+import { launchChromium } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
-import { API_ROOT, buildApp } from './app.mjs'
+import { benchPhone, buildApp } from './app.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const OUT = join(HERE, 'out', 'operations')
@@ -58,28 +58,17 @@ function replyTo(body) {
   return ok([])
 }
 
-async function phone(browser) {
-  const context = await browser.newContext(PHONE)
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
-    if (!route.request().url().startsWith(API_ROOT)) return route.abort()
-    return route.fulfill({
-      status: 200,
-      headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' },
-      body: JSON.stringify(replyTo(route.request().postData() ?? '')),
-    })
-  })
-  await context.addInitScript(() => {
-    localStorage.setItem('kv:launchFlag', 'true')
-    localStorage.setItem('kv:token', JSON.stringify('bench-token'))
-    localStorage.setItem('kv:handset', 'true')
-    document.addEventListener('click', () => (window.__tapAt = performance.now()), true)
-  })
-  await context.addInitScript(watchTab, OPERATE)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page }
+/** Notes the time of every tap, which the marks of `watchTab` count from. */
+function noteTaps() {
+  document.addEventListener('click', () => (window.__tapAt = performance.now()), true)
 }
+
+const phone = (browser) =>
+  benchPhone(browser, {
+    answer: replyTo,
+    slowdown: CPU_SLOWDOWN,
+    scripts: [[noteTaps], [watchTab, OPERATE]],
+  })
 
 /**
  * Marks, in the page, the first frame after the tap in which the grid, and then the tiles,
