@@ -8,13 +8,11 @@ import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 import { launchChromium, PHONE } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
+import { buildApp } from './app.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
-const ROOT = join(HERE, '..')
 const APP_OUT = join(HERE, 'out', 'app')
 const BARE_OUT = join(HERE, 'out', 'bare')
-// An address that never answers: the bench measures the app, not the demo server.
-const API_ROOT = 'https://api.example.invalid/api.php'
 const ENTRY_LIMIT_KB = 120
 const CPU_SLOWDOWN = 4
 const LOADS = 7
@@ -24,14 +22,7 @@ const BARE_MARK = 'bare:rendered'
 const write = (line) => process.stdout.write(`${line}\n`)
 
 async function buildBoth() {
-  const saved = process.env.VITE_API_ROOT
-  process.env.VITE_API_ROOT = API_ROOT
-  try {
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true } })
-  } finally {
-    if (saved === undefined) delete process.env.VITE_API_ROOT
-    else process.env.VITE_API_ROOT = saved
-  }
+  await buildApp(APP_OUT)
   await build({
     configFile: false,
     root: join(HERE, 'bare'),

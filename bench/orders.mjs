@@ -4,15 +4,12 @@
 // 200, against budgets that keep the tab smooth on a cheap phone.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import { launchChromium, PHONE } from '../e2e/browser.mjs'
+import { launchChromium } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
+import { benchPhone, buildApp } from './app.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
-const ROOT = join(HERE, '..')
 const OUT = join(HERE, 'out', 'orders')
-// the bench answers the API itself, so the numbers are the app's and not a server's
-const API_ROOT = 'https://api.bench.invalid/api.php'
 const ORDERS_TAB = 'pages/tabbar/index/index'
 const CPU_SLOWDOWN = 4
 const ORDER_COUNT = 200
@@ -109,36 +106,25 @@ function replyTo(body) {
   return { error: 0, message: '', data: [] }
 }
 
-async function phone(browser) {
-  const context = await browser.newContext(PHONE)
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, async (route) => {
-    if (!route.request().url().startsWith(API_ROOT)) return route.abort()
-    // the next page comes once the jump to the end has been drawn, so only the append is timed
-    if (/%22page%22%3A2/.test(route.request().postData() ?? '')) await new Promise((r) => setTimeout(r, 1000))
-    return route.fulfill({
-      status: 200,
-      headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' },
-      body: JSON.stringify(replyTo(route.request().postData() ?? '')),
-    })
-  })
-  await context.addInitScript(() => {
-    localStorage.setItem('kv:launchFlag', 'true')
-    localStorage.setItem('kv:token', JSON.stringify('bench-token'))
-    localStorage.setItem('kv:handset', 'true')
-    // the moment the list reply is in the app's hands
-    const fetchOriginal = window.fetch.bind(window)
-    window.fetch = async (input, init) => {
-      const response = await fetchOriginal(input, init)
-      const body = typeof init?.body === 'string' ? init.body : String(init?.body ?? '')
-      if (body.includes('API=biz%2Fwaimai%2Fneworder%2Fitems')) window.__listReplyAt = performance.now()
-      return response
-    }
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page, cdp }
+/** Notes the moment the list reply is in the app's hands. */
+function noteListReplies() {
+  const fetchOriginal = window.fetch.bind(window)
+  window.fetch = async (input, init) => {
+    const response = await fetchOriginal(input, init)
+    const body = typeof init?.body === 'string' ? init.body : String(init?.body ?? '')
+    if (body.includes('API=biz%2Fwaimai%2Fneworder%2Fitems')) window.__listReplyAt = performance.now()
+    return response
+  }
 }
+
+const phone = (browser) =>
+  benchPhone(browser, {
+    answer: replyTo,
+    // the next page comes once the jump to the end has been drawn, so only the append is timed
+    delayOf: (body) => (/%22page%22%3A2/.test(body) ? 1000 : 0),
+    slowdown: CPU_SLOWDOWN,
+    scripts: [[noteListReplies]],
+  })
 
 /** ms from the last list reply to the frame after `count` cards are in the page. */
 async function drawTime(page, count) {
@@ -204,14 +190,7 @@ const quantile = (values, q) => {
 }
 
 write('building the app ...')
-const saved = process.env.VITE_API_ROOT
-process.env.VITE_API_ROOT = API_ROOT
-try {
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
-} finally {
-  if (saved === undefined) delete process.env.VITE_API_ROOT
-  else process.env.VITE_API_ROOT = saved
-}
+await buildApp(OUT)
 
 const server = await serveDir(OUT)
 const browser = await launchChromium()

@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Calendar } from 'vant/es/calendar'
+import { todayDate } from '@/shell/helpers'
+import { dateRange } from '.'
+
+async function opened(value: string[]) {
+  const wrapper = mount(dateRange, { props: { show: true, value }, attachTo: document.body })
+  await vi.waitUntil(
+    async () => {
+      await flushPromises()
+      return wrapper.findComponent(Calendar).exists()
+      // the calendar's chunk loads on first use, which takes a while on a busy machine
+    },
+    { timeout: 10_000, interval: 20 },
+  )
+  const calendar = wrapper.findComponent(Calendar)
+  return { wrapper, calendar }
+}
+
+describe('the date-range picker', () => {
+  it('opens on the given range and confirms the chosen days as YYYY-MM-DD, start first', async () => {
+    const today = todayDate()
+    const { wrapper, calendar } = await opened([today, today])
+    expect(calendar.exists()).toBe(true)
+    const [start, end] = calendar.props('defaultDate') as Date[]
+    expect([start.getDate(), end.getDate()]).toEqual([Number(today.slice(8)), Number(today.slice(8))])
+    calendar.vm.$emit('confirm', [new Date(2026, 0, 5), new Date(2026, 10, 20)])
+    calendar.vm.$emit('confirm', [new Date(2026, 1, 3)])
+    expect(wrapper.emitted('confirm')).toEqual([
+      [{ value: ['2026-01-05', '2026-11-20'] }],
+      [{ value: ['2026-02-03', '2026-02-03'] }],
+    ])
+    wrapper.unmount()
+  })
+
+  it('reports a close without a choice as a cancel that carries nothing', async () => {
+    const { wrapper, calendar } = await opened(['not a day', ''])
+    calendar.vm.$emit('update:show', false)
+    expect(wrapper.emitted('cancel')).toEqual([[]])
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    wrapper.unmount()
+  })
+})
