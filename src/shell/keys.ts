@@ -50,6 +50,8 @@ export interface StoredKeys {
   driverInfo: Json
 
   // the merchant's choices on this phone
+  /** the keywords of recent order and goods searches, oldest first */
+  recentKeyword: string[]
   wakelockDefaule: boolean
   /** the window height the drop-down selects measured */
   _easyWindowHeight: number
