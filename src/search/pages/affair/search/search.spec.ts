@@ -73,7 +73,7 @@ describe('the order search page', () => {
     type(page, '50%+折 1')
     await page.tap('搜索')
     expect(page.routes()).toEqual([ROUTE, RESULTS])
-    expect(page.top().query).toEqual({ keywords: '50%+折 1' })
+    expect(page.top().keyword).toBe('50%+折 1')
     expect(page.storage('recentKeyword')).toEqual([...words(14), '50%+折 1'])
     await page.top().$nav.navigateBack()
     await page.tick()
@@ -84,7 +84,7 @@ describe('the order search page', () => {
     const page = await open(['词1', '词2'])
     type(page, '输入中')
     await page.tap('词1')
-    expect([page.routes(), page.top().query]).toEqual([[ROUTE, RESULTS], { keywords: '词1' }])
+    expect([page.routes(), page.top().keyword]).toEqual([[ROUTE, RESULTS], '词1'])
     expect([page.storage('recentKeyword'), page.vm.keywords]).toEqual([['词1', '词2'], '输入中'])
   })
 
