@@ -1,12 +1,10 @@
 // Finding orders again: the keyword search over the shop's orders, the history by status,
 // the pickup-code check before a verification, and the sample order of the detail page.
 import { defineApi, fail, ok, type DemoData } from '../api'
+import { SAMPLE_ORDER_ID } from '@/search/contracts'
 import { orderRow, ordersOfShop, type DemoOrder } from '../seed/orders'
 
 const PAGE_SIZE = 10
-
-/** The order of the sample detail page (a 19-digit id, as the page sends it: text). */
-export const SAMPLE_ORDER_ID = '1592765061523652608'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const pageOf = (data: DemoData) => Math.max(1, Math.floor(Number(data.page)) || 1)

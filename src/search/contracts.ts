@@ -6,6 +6,9 @@ export const RECENT_KEYWORD_LIMIT = 15
 /** The results page: opened with the keyword as `keywords` (the scan icons pass what they read). */
 export const SEARCH_RESULTS = '/pages/affair/searchOrder/searchOrder'
 
+/** The sample order of the detail page (19 digits: sent as text, so no digit is lost). */
+export const SAMPLE_ORDER_ID = '1592765061523652608'
+
 /** The stored history, oldest first; anything else stored there reads as none. */
 export function readRecentKeyword(): string[] {
   const stored = readStored('recentKeyword')
