@@ -8,14 +8,6 @@ const SEARCH = 'pages/affair/search/search'
 const RESULTS = 'pages/affair/searchOrder/searchOrder'
 const at = (route) => `[data-route="${route}"]`
 
-async function toastGone(page) {
-  await page.waitForFunction(
-    () => ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none'),
-    null,
-    { timeout: 5000 },
-  )
-}
-
 export async function run({ page, baseUrl, shot, expect }) {
   await recordTopPages(page.context())
   await seedStore(page.context(), { launchFlag: true })
@@ -24,7 +16,6 @@ export async function run({ page, baseUrl, shot, expect }) {
   await demoLogIn(page)
   await waitForTopPage(page, ORDERS)
   await page.waitForSelector(`${at(ORDERS)} [data-order]`)
-  await toastGone(page)
 
   // a pending order, found again by its number from the Orders tab's search icon
   const pending = await page

@@ -1,11 +1,10 @@
 import { type BoardActionRules } from '@/orders/board'
 import {
   ALERT_RED,
+  ORDER_BUTTONS,
   cardOptions,
   feeLines,
   type ButtonGroups,
-  type ButtonMethod,
-  type ButtonStyle,
   type CardButton,
   type OrderCardOptions,
   type StatusLabel,
@@ -28,40 +27,25 @@ export const FOUND_STATUS_LABELS: Readonly<Record<number, StatusLabel>> = {
   8: label('已取消', GREY),
 }
 
-const button = (flag: string, text: string, style: ButtonStyle, method: ButtonMethod): CardButton => ({
-  flag,
-  text,
-  style,
-  method,
-})
+/** The Orders tab's buttons of `group` with these flags, in this order. */
+const pick = (group: readonly CardButton[], flags: readonly string[]): CardButton[] =>
+  flags.flatMap((flag) => group.filter((b) => b.flag === flag))
 
-/** The search results' buttons: the Orders tab's actions without the logs. */
+/** The search results' buttons: the Orders tab's, self-delivery first, without the logs. */
 export const RESULTS_BUTTONS: ButtonGroups = {
-  own: [
-    button('cancel', '取消接单', 'grey', 'goReceivingNo'),
-    button('jiedan', '确定接单', 'filled', 'goReceiving'),
-    button('setpei', '自己配送', 'blue', 'goOwnIng'),
-    button('setSpend', '验证核销', 'filled', 'goSetSpend'),
-    button('refuse', '拒绝退款', 'grey', 'gorefundRefund'),
-    button('agree', '同意退款', 'filled', 'gorefundAgree'),
-    button('replyCui', '回复催单', 'filled', 'goCuidan'),
-    button('delivered', '完成配送', 'grey', 'goPeiFinish'),
-    button('thired_send', '物流发货', 'filled', 'toLogistics'),
-    button('tongfadan', '配送下单', 'filled', 'goPriceRadio'),
-  ],
-  outside: [
-    button('cancel', '取消接单', 'grey', 'goReceivingNo'),
-    button('jiedan', '确定接单', 'filled', 'goReceiving'),
-    button('setownpei', '商家配送', 'blue', 'goOwnIng'),
-    button('setownconfirm', '完成配送', 'filled', 'goPeiFinish'),
-    button('setowncancel', '取消自配', 'grey', 'goPeicacle'),
-    button('refund_agree', '同意退款', 'filled', 'gorefundAgree'),
-    button('refund_refuse', '拒绝退款', 'grey', 'gorefundRefund'),
-    button('cui', '回复催单', 'filled', 'goCuidan'),
-    button('setconfirm', '完成订单', 'grey', 'goComplete'),
-    button('thired_send', '物流发货', 'filled', 'toLogistics'),
-    button('tongfadan', '配送下单', 'filled', 'goPriceRadio'),
-  ],
+  own: pick(ORDER_BUTTONS.own, [
+    'cancel',
+    'jiedan',
+    'setpei',
+    'setSpend',
+    'refuse',
+    'agree',
+    'replyCui',
+    'delivered',
+    'thired_send',
+    'tongfadan',
+  ]),
+  outside: ORDER_BUTTONS.outside.filter((b) => b.flag !== 'refund_log' && b.flag !== 'cui_log'),
 }
 
 /** The history page's buttons: no logistics, and "自己配送" on outside cards too. */

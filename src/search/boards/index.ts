@@ -9,3 +9,4 @@ export {
   RESULTS_BUTTONS,
   RESULTS_CARD,
 } from './cards'
+export { default as BackTopButton } from './BackTopButton.vue'
