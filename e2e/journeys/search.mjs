@@ -6,6 +6,8 @@ const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
 const ORDERS = 'pages/tabbar/index/index'
 const SEARCH = 'pages/affair/search/search'
 const RESULTS = 'pages/affair/searchOrder/searchOrder'
+const HISTORY = 'pages/affair/historyOrder/historyOrder'
+const DETAIL = 'pages/affair/orderDetail/orderDetail'
 const at = (route) => `[data-route="${route}"]`
 
 export async function run({ page, baseUrl, shot, expect }) {
@@ -56,4 +58,30 @@ export async function run({ page, baseUrl, shot, expect }) {
   const words = (await chips.allTextContents()).map((word) => word.trim())
   expect(words, 'history chips').toEqual([pending])
   await shot('history')
+
+  // the history page, which no button opens: its cancelled tab by a tap
+  await page.evaluate((url) => window.__kitOpen(url), `/${HISTORY}`)
+  await waitForTopPage(page, HISTORY)
+  await page
+    .locator(`${at(HISTORY)} [data-order]`)
+    .first()
+    .waitFor()
+  await shot('history-completed')
+  await page.locator(at(HISTORY)).getByRole('button', { name: '已取消' }).click()
+  await page.waitForFunction(
+    (history) => document.querySelector(`${history} .history__tab--current`)?.textContent?.includes('已取消'),
+    at(HISTORY),
+  )
+  await page.waitForTimeout(400)
+  await shot('history-cancelled')
+
+  // the sample order detail
+  await page.evaluate((url) => window.__kitOpen(url), `/${DETAIL}`)
+  await waitForTopPage(page, DETAIL)
+  await page
+    .locator(`${at(DETAIL)} [data-goods]`)
+    .first()
+    .waitFor()
+  expect(await page.locator(at(DETAIL)).textContent(), 'detail goods').toContain('共计3件商品')
+  await shot('detail')
 }

@@ -22,6 +22,8 @@ export interface OrderCardOptions {
   deliveryLine: boolean
   /** the chat icon beside the buyer's name */
   chat: boolean
+  /** the rider's row (`deliveryInfo`) with the rider call */
+  riderRow: boolean
   /**
    * true: the order's details fold behind "展开详情", with the memo; false: they stand open
    * under the remark ("订单号：", "下单时间：", "取货码：", pick-up type, payment), without memo
@@ -58,6 +60,7 @@ export const ORDERS_TAB_CARD: OrderCardOptions = {
   statusLabels: ORDER_STATUS_LABELS,
   deliveryLine: false,
   chat: true,
+  riderRow: true,
   detailsFold: true,
   pickupTypes: ['取货类型：外卖订单', '取货类型：用户自提'],
   shopName: false,

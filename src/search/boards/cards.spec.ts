@@ -46,8 +46,14 @@ const goods = {
 describe.each(['results', 'history'] as const)('the %s card', (board) => {
   it.each([
     {
-      what: 'status 2 in yellow, no chat, no memo, no details fold',
-      order: row('1', { order_status: 2, msginfo: { uid: 'u1' }, intro: '', ...goods }),
+      what: 'status 2 in yellow, no chat, rider row, memo or details fold',
+      order: row('1', {
+        order_status: 2,
+        msginfo: { uid: 'u1' },
+        deliveryInfo: { delivery_name: '王师傅', delivery_phone: '135' },
+        intro: '',
+        ...goods,
+      }),
       shows: {
         results: ['待配送', '共计5件商品', '备注：', '订单号：1', '下单时间：'],
         history: ['待配送', '共计5件商品', '备注：', '订单号：1'],
@@ -83,7 +89,7 @@ describe.each(['results', 'history'] as const)('the %s card', (board) => {
     const text = cardText(page)
     for (const shown of shows[board]) expect(text).toContain(shown)
     for (const hidden of Array.isArray(hides) ? hides : hides[board]) expect(text).not.toContain(hidden)
-    expect(page.el().querySelector('[aria-label="联系顾客"], [data-memo]')).toBeNull()
+    expect(page.el().querySelector('[aria-label="联系顾客"], [data-memo], [data-rider]')).toBeNull()
   })
 
   it.each([

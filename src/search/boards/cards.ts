@@ -63,6 +63,7 @@ const FOUND_CARD: Partial<OrderCardOptions> = {
   statusLabels: FOUND_STATUS_LABELS,
   deliveryLine: true,
   chat: false,
+  riderRow: false,
   detailsFold: false,
   incomeLabel: '本单预计收入：',
   remarkAlways: true,
