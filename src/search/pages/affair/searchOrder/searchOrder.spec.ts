@@ -293,6 +293,16 @@ describe('search results: what each action sends', () => {
     },
   )
 
+  it('sends one delivery done for a double tap during the wait', async () => {
+    api.reply(SEARCH, orderPage([row('9', { show_btn: { delivered: '1' } })]))
+    const page = await open()
+    await page.tap('完成配送')
+    await page.tick(500)
+    await page.tap('完成配送')
+    await page.tick(1000)
+    expect(api.calls('biz/waimai/order/delivered')).toHaveLength(1)
+  })
+
   it('finishes an own delivery without a position', async () => {
     api.reply(SEARCH, orderPage([row('9', { show_btn: { delivered: '1' } })]))
     const page = await open()
