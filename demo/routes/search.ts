@@ -33,11 +33,16 @@ defineApi('biz/waimai/neworder/searchOrder', (data, ctx) => {
   return ok(onePage(found, data), '获取成功')
 })
 
-// 1 completed (delivered included), 2 refunded (cancelled after an online payment), 3 cancelled
+// The seed does not say which cancelled orders were paid back: the demo counts every other
+// cancelled online payment (by the order number's last digit) as refunded.
+const refunded = (o: DemoOrder) =>
+  Number(o.order_status) === 8 && Number(o.online_pay) === 1 && Number(String(o.order_id).slice(-1)) % 2 === 0
+
+// 1 completed (delivered included), 2 refunded, 3 cancelled
 const HISTORY_TABS: Record<number, (order: DemoOrder) => boolean> = {
   1: (o) => [7, 9].includes(Number(o.order_status)),
-  2: (o) => Number(o.order_status) === 8 && Number(o.online_pay) === 1,
-  3: (o) => Number(o.order_status) === 8 && Number(o.online_pay) !== 1,
+  2: refunded,
+  3: (o) => Number(o.order_status) === 8 && !refunded(o),
 }
 
 defineApi('biz/order/items', (data, ctx) => {

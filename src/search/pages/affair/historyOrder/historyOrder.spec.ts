@@ -26,6 +26,17 @@ function dialog(page: OpenedPage, title: string): Element | null {
 }
 
 describe('history: the list', () => {
+  it("shows the demo shop's finished orders in every tab", async () => {
+    const page = await open()
+    const shown = [ids(page).length]
+    for (const tab of ['已退款', '已取消']) {
+      await page.tap(tab)
+      await page.tick()
+      shown.push(ids(page).length)
+    }
+    expect(shown.every((count) => count > 0)).toBe(true)
+  })
+
   it('loads 200 ms after every show and appends the next page on each return', async () => {
     api.reply(ITEMS, itemsReply(rows(1, 10)), { times: 1 })
     api.reply(ITEMS, itemsReply(rows(11, 3)), { times: 1 })
