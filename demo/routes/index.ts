@@ -13,4 +13,5 @@ import './shopProfile'
 import './operations'
 import './couriers'
 import './dispatch'
+import './search'
 export {}

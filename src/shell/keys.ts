@@ -79,6 +79,8 @@ export interface StoredKeys {
   meituan_bind_id: string
 
   // the merchant's choices on this phone
+  /** the keywords of recent order and goods searches, oldest first */
+  recentKeyword: string[]
   wakelockDefaule: boolean
   /** the window height the drop-down selects measured */
   _easyWindowHeight: number

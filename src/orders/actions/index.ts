@@ -12,8 +12,10 @@ export {
   type OrderActionName,
   type ReplyHandling,
 } from './table'
+export { NO_POSITION_TEXT, createPositionedActions, type PositionedActions } from './positioned'
 export {
   actionRequest,
+  needsPosition,
   positionRequest,
   type ActionInputs,
   type ActionRequest,

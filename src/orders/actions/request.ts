@@ -64,3 +64,10 @@ export function actionRequest(
 export function positionRequest(position: Position): ActionRequest {
   return build(POSITION_REPORT, null, { position })!
 }
+
+/** Whether the action's request for this order carries the phone's position. */
+export function needsPosition(action: OrderActionName, order: ActionOrder | null): boolean {
+  const entry = ORDER_ACTIONS[action]
+  const path = isOwnMarketplace(order) ? entry.own : entry.outside
+  return !!path && path.body.includes('lat')
+}

@@ -65,8 +65,12 @@ export function answerReply(host: BoardHost, reply: ApiReply | null, handling: R
     if (handling.noReplyText) tui.toast(NO_REPLY_TEXT)
     return 'no-reply'
   }
-  toastReply(reply)
-  if (!isOk(reply)) return 'refused'
+  if (!isOk(reply)) {
+    toastReply(reply)
+    return 'refused'
+  }
+  if (handling.successText) tui.toast(handling.successText)
+  else if (handling.toast !== false) toastReply(reply)
   if (handling.reload) host.after(RELOAD_DELAY, () => host.reload())
   return 'done'
 }
@@ -96,7 +100,7 @@ export function createOrderActions(): OrderActions {
       if (!request) return Promise.resolve('unavailable' as const)
       const rules = { ...ORDER_ACTIONS[action].handling, ...handling }
       return inFlight.run(actionKey(action, order), async () => {
-        if (rules.loading) showLoading({ title: rules.loading, mask: true })
+        if (rules.loading) showLoading({ title: rules.loading, mask: rules.mask !== false })
         // also when posting threw: no indicator outlives its request
         const reply = await host
           .envelope()

@@ -13,8 +13,10 @@ export type OrderActionName =
   | 'selfDeliveryStart'
   | 'selfDeliveryFinish'
   | 'selfDeliveryCancel'
+  | 'selfDeliveryFinishAt'
   | 'complete'
   | 'verify'
+  | 'verifyCheck'
   | 'memo'
   | 'refundLog'
   | 'cuiLog'
@@ -42,8 +44,14 @@ export interface ActionPath {
 
 /** How a board answers the reply, unless the caller says otherwise. */
 export interface ReplyHandling {
-  /** a masked loading indicator while the request is out */
+  /** a loading indicator while the request is out */
   loading?: string
+  /** false: the indicator lets touches pass (default: masked) */
+  mask?: boolean
+  /** false: a success shows no toast (default: the reply's message) */
+  toast?: boolean
+  /** a success shows this text in place of the reply's message */
+  successText?: string
   /** a request without a reply shows the connection text */
   noReplyText: boolean
   /** a success reloads the list from page 1, 500 ms after the toast */
@@ -145,6 +153,16 @@ export const ORDER_ACTIONS: Readonly<Record<OrderActionName, OrderActionEntry>> 
     outside: { api: 'biz/v1/tong/order/setowncancel', body: ['order_id', 'app_poi_code', 'lat', 'lng'] },
     handling: { loading: '加载中~', noReplyText: false, reload: true },
   },
+  // as the search results and the history page finish a delivery: with the position
+  selfDeliveryFinishAt: {
+    flags: { own: 'delivered', outside: 'setownconfirm' },
+    own: { api: 'biz/waimai/order/delivered', body: ['order_id'] },
+    outside: {
+      api: 'biz/v1/tong/order/setownconfirm',
+      body: ['order_id', 'app_poi_code', 'lat', 'lng'],
+    },
+    handling: { loading: '加载中', mask: false, noReplyText: false, reload: true },
+  },
   complete: {
     flags: { own: null, outside: 'setconfirm' },
     own: null,
@@ -156,6 +174,13 @@ export const ORDER_ACTIONS: Readonly<Record<OrderActionName, OrderActionEntry>> 
     own: verifyPath,
     outside: verifyPath,
     handling: { noReplyText: true, reload: true },
+  },
+  // the history page asks about the order's own code before its verification dialog opens
+  verifyCheck: {
+    flags: { own: 'setSpend', outside: null },
+    own: { api: 'biz/quan/get', body: ['code'] },
+    outside: { api: 'biz/quan/get', body: ['code'] },
+    handling: { toast: false, noReplyText: true, reload: false },
   },
   // offered on every card by the memo picture in its details, not by a flag
   memo: {

@@ -5,6 +5,7 @@ export {
   BOARD,
   LOAD_FAILED_TEXT,
   orderBoard,
+  type BoardActionRules,
   type BoardListOptions,
   type ListRequest,
   type OrderBoard,

@@ -1,4 +1,5 @@
 import { defineComponent, markRaw, toRaw, type InjectionKey } from 'vue'
+import { makePhoneCall } from '@/kit/device'
 import { hideLoading } from '@/kit/feedback'
 import { buildUrl } from '@/kit/framework'
 import { isLoginExpired, isOk, replyMessage, toastReply, type ApiReply } from '@/shell/api'
@@ -12,6 +13,7 @@ import {
   checkLocationService,
   copyText,
   createOrderActions,
+  createPositionedActions,
   createSelfDelivery,
   dialNumber,
   loadCuiLog,
@@ -23,6 +25,7 @@ import {
   type CuiLogEntry,
   type DeliveryHost,
   type OrderActionName,
+  type ReplyHandling,
 } from '../actions'
 import { ORDERS_TAB_CARD, flip, type CardEvent, type OrderCardOptions } from '../card'
 import type { OrderListPage } from '../contracts'
@@ -39,9 +42,30 @@ export interface BoardListOptions {
   noReplyText?: boolean
 }
 
+/** How a board's actions differ from the Orders tab's. */
+export interface BoardActionRules {
+  /** per action, how its reply is answered */
+  handling?: Partial<Record<OrderActionName, Partial<ReplyHandling>>>
+  /**
+   * Self-delivery without the location check and the position reports: start, finish and
+   * cancel go their `delay` ms after the tap with the position read then (finish with it);
+   * `notice`: the start goes from the self-delivery notice.
+   */
+  positioned?: { start: number; finish: number; cancel: number; notice: boolean; loading: string }
+  /** the urge reply's text stays after a success */
+  keepsCuiText?: boolean
+  /** the verification code stays after every reply */
+  keepsVerifyCode?: boolean
+  /** "验证核销" asks the server about the order's own code before the dialog opens */
+  verifyCheck?: boolean
+  /** the buyer is dialled with the phone as it comes, extension included, no permission asked */
+  dialsWhole?: boolean
+}
+
 export interface OrderBoardOptions extends BoardListOptions {
   /** the card this board draws: its buttons and the rules of its lists */
   card?: OrderCardOptions
+  actions?: BoardActionRules
 }
 
 /** The request of one page of a board's list. */
@@ -71,6 +95,8 @@ type MemoOrder = Pick<Order, 'order_id' | 'from' | 'app_poi_code'>
  */
 export function orderBoard(options: OrderBoardOptions = {}) {
   const card = options.card ?? ORDERS_TAB_CARD
+  const rules = options.actions ?? {}
+  const positionedHandling = rules.positioned && { loading: rules.positioned.loading, mask: false }
   const buttonMethods = new Set<string>(
     [...card.buttons.own, ...card.buttons.outside].map((button) => button.method),
   )
@@ -83,6 +109,8 @@ export function orderBoard(options: OrderBoardOptions = {}) {
       paging: markRaw(pagedList<Order, 'orderList'>({ field: 'orderList', key: orderKey })),
       actions: createOrderActions(),
       selfDelivery: createSelfDelivery(),
+      positioned: createPositionedActions(createOrderActions()),
+      boardRules: markRaw(rules),
       // cards whose action went through: inert until the reload replaces them
       settled: markRaw(new WeakSet<object>()),
       cardOptions: markRaw(card),
@@ -109,6 +137,7 @@ export function orderBoard(options: OrderBoardOptions = {}) {
       completeapp_poi_code: '' as number | string,
       show_complete: false,
       show_setSpend: false,
+      setSpendCode: '' as number | string,
       setSpendCodeValue: '',
       show_mapItem: '' as Order | '',
       show_map: false,
@@ -222,7 +251,7 @@ export function orderBoard(options: OrderBoardOptions = {}) {
           case 'goDeliveryPhone':
             return this.goDeliveryPhone(event.value ?? '')
           case 'goSetSpend':
-            return this.goSetSpend()
+            return this.goSetSpend(order)
           default:
             return this[event.method](order)
         }
@@ -243,7 +272,7 @@ export function orderBoard(options: OrderBoardOptions = {}) {
         void copyText(buyerInfoText(order), '用户信息复制成功')
       },
       goCopy(order: Order) {
-        void copyText(String(order.order_id), '订单号复制成功')
+        void copyText(String(order.order_id), card.orderIdCopied)
       },
       toCopy(name: string) {
         void copyText(name, '复制商品标题成功')
@@ -295,12 +324,21 @@ export function orderBoard(options: OrderBoardOptions = {}) {
         this.completeorder_id = order.order_id
         this.show_complete = true
       },
-      goSetSpend() {
-        this.show_setSpend = true
+      async goSetSpend(order?: Order) {
+        if (!rules.verifyCheck || !order) {
+          this.show_setSpend = true
+          return
+        }
+        this.setSpendCode = order.code
+        if ((await this.actions.run(this.boardHost, 'verifyCheck', order)) === 'done')
+          this.show_setSpend = true
       },
       goOwnIng(order: Order) {
+        const positioned = rules.positioned
+        if (positioned && !positioned.notice) return void this.runPositioned('selfDeliveryStart', order)
         this.show_mapItem = order
-        void this.checkOpenGPSServiceByAndroidIOS()
+        if (positioned) this.show_map = true
+        else void this.checkOpenGPSServiceByAndroidIOS()
       },
       async checkOpenGPSServiceByAndroidIOS() {
         if (await checkLocationService()) this.show_map = true
@@ -313,8 +351,30 @@ export function orderBoard(options: OrderBoardOptions = {}) {
         order: ActionOrder | null,
         inputs?: ActionInputs,
       ): Promise<ActionOutcome> {
-        const outcome = await this.actions.run(this.boardHost, action, order, inputs)
+        const outcome = await this.actions.run(
+          this.boardHost,
+          action,
+          order,
+          inputs,
+          rules.handling?.[action],
+        )
         if (outcome === 'done' && order) this.settle(order)
+        return outcome
+      },
+      /** A self-delivery request of a board that runs them with a position read at the tap. */
+      async runPositioned(action: OrderActionName, order: Order): Promise<ActionOutcome | 'no-position'> {
+        const positioned = rules.positioned!
+        const delay =
+          action === 'selfDeliveryStart'
+            ? positioned.start
+            : action === 'selfDeliveryCancel'
+              ? positioned.cancel
+              : positioned.finish
+        const outcome = await this.positioned.run(this.boardHost, action, order, delay, {
+          ...positionedHandling,
+          ...rules.handling?.[action],
+        })
+        if (outcome === 'done') this.settle(order)
         return outcome
       },
       /** Marks the cards of the order as done with: their buttons wait for the reload. */
@@ -329,9 +389,11 @@ export function orderBoard(options: OrderBoardOptions = {}) {
         void this.runAction('refundAgree', order)
       },
       async goPeiFinish(order: Order) {
+        if (rules.positioned) return void this.runPositioned('selfDeliveryFinishAt', order)
         if ((await this.selfDelivery.finish(this.boardHost, order)) === 'done') this.settle(order)
       },
       async goPeicacle(order: Order) {
+        if (rules.positioned) return void this.runPositioned('selfDeliveryCancel', order)
         if ((await this.selfDelivery.cancel(this.boardHost, order)) === 'done') this.settle(order)
       },
       async gotuikuanlog(order: Order) {
@@ -391,7 +453,7 @@ export function orderBoard(options: OrderBoardOptions = {}) {
         // closes together with the reload
         this.$after(CUI_CLOSE_DELAY, () => {
           this.show_cuiReturn = false
-          this.showCuiReturnCodeValue = ''
+          if (!rules.keepsCuiText) this.showCuiReturnCodeValue = ''
         })
       },
       showCompleteNo() {
@@ -409,14 +471,22 @@ export function orderBoard(options: OrderBoardOptions = {}) {
       },
       async setSpendOn() {
         const outcome = await this.runAction('verify', null, { text: this.setSpendCodeValue })
-        if (outcome === 'done' || outcome === 'refused') this.setSpendCodeValue = ''
+        if (!rules.keepsVerifyCode && (outcome === 'done' || outcome === 'refused'))
+          this.setSpendCodeValue = ''
         if (outcome === 'done') this.show_setSpend = false
       },
       async mapShowClose() {
         const order = this.show_mapItem
         if (!order) return
+        if (rules.positioned) {
+          if ((await this.runPositioned('selfDeliveryStart', order)) === 'done') this.show_map = false
+          return
+        }
         const outcome = await this.selfDelivery.start(this.boardHost, order, () => (this.show_map = false))
         if (outcome === 'started') this.settle(order)
+      },
+      mapShowCloseNo() {
+        this.show_map = false
       },
       notesShowClose() {
         this.notesShow = false
@@ -455,6 +525,11 @@ export function orderBoard(options: OrderBoardOptions = {}) {
         void copyText(this.buyer_phone, '电话号码复制成功')
       },
       buyerShow() {
+        if (rules.dialsWhole) {
+          makePhoneCall(this.buyer_phone)
+          this.isshow_Buyer = false
+          return
+        }
         void this.placeCall(dialNumber(this.buyer_phone), () => (this.isshow_Buyer = false))
       },
       closeBgShopDa() {

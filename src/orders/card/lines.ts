@@ -49,7 +49,7 @@ export interface FeeLine {
 }
 
 /** The money lines under the income, shown while the goods are open. */
-export function feeLines(order: Order): FeeLine[] {
+export function feeLines(order: Order, paidLabel = '顾客实际支付：'): FeeLine[] {
   const lines: FeeLine[] = []
   if (fieldEquals(order.express_type, 1) && fieldAbove(order.third_price, 0))
     lines.push({ label: '三方跑腿配送费：', amount: order.third_price })
@@ -58,7 +58,7 @@ export function feeLines(order: Order): FeeLine[] {
   lines.push(
     { label: '包装费：', amount: order.package_fee },
     { label: '履约服务费：', amount: order.sharefeecharge },
-    { label: '顾客实际支付：', amount: order.user_fee },
+    { label: paidLabel, amount: order.user_fee },
   )
   return lines
 }

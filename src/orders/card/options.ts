@@ -1,6 +1,6 @@
 import type { Order } from '../records'
 import { ORDER_BUTTONS, type ButtonGroup, type ButtonGroups, type CardButton } from './buttons'
-import { ORDER_STATUS_LABELS, type StatusLabel } from './lines'
+import { ORDER_STATUS_LABELS, feeLines, type FeeLine, type StatusLabel } from './lines'
 
 /** Where the card stands: the board's top tab and sub-tab (indexes from 0). */
 export interface ListPosition {
@@ -20,6 +20,29 @@ export interface OrderCardOptions {
   statusLabels: Readonly<Record<number, StatusLabel>>
   /** the delivery line with `redis_text`, which opens the rider log */
   deliveryLine: boolean
+  /** the chat icon beside the buyer's name */
+  chat: boolean
+  /** the rider's row (`deliveryInfo`) with the rider call */
+  riderRow: boolean
+  /**
+   * true: the order's details fold behind "展开详情", with the memo; false: they stand open
+   * under the remark ("订单号：", "下单时间：", "取货码：", pick-up type, payment), without memo
+   */
+  detailsFold: boolean
+  /** the pick-up type line for a delivery and for a self-pickup */
+  pickupTypes: readonly [string, string]
+  /** the shop's name at the head of the card */
+  shopName: boolean
+  /** the label of the income line */
+  incomeLabel: string
+  /** the money lines under the income while the goods are open */
+  fees(order: Order): FeeLine[]
+  /** the remark line also when `intro` is empty */
+  remarkAlways: boolean
+  /** each goods line on one row: name, "X n", price */
+  compactGoods: boolean
+  /** toasted once the order number is copied ('' for none) */
+  orderIdCopied: string
 }
 
 /**
@@ -36,6 +59,16 @@ export const ORDERS_TAB_CARD: OrderCardOptions = {
   showsPreOrderTime: (at) => at.tabFromIndex === 1,
   statusLabels: ORDER_STATUS_LABELS,
   deliveryLine: false,
+  chat: true,
+  riderRow: true,
+  detailsFold: true,
+  pickupTypes: ['取货类型：外卖订单', '取货类型：用户自提'],
+  shopName: false,
+  incomeLabel: '预计收入：',
+  fees: (order) => feeLines(order),
+  remarkAlways: false,
+  compactGoods: false,
+  orderIdCopied: '订单号复制成功',
 }
 
 /** The Orders tab's card with some parts replaced. */

@@ -315,7 +315,9 @@ describe('the courier cancel', () => {
   /** The rider log opened over `below`; `withLoad` gives the page below a recording loadData(). */
   async function overPage(below: string, withLoad: boolean) {
     script()
-    const page = await openPage(below)
+    const page = await openPage(below, {}, { signedIn: true })
+    // the page's own first load goes before its loadData() is replaced
+    await page.tick(200)
     const list = page.vm
     const seen: unknown[] = []
     list.pageNum = 4

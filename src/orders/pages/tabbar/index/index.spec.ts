@@ -485,7 +485,7 @@ describe('Orders tab: pages an order opens', () => {
     await p.vm.goLookup()
     await p.tick()
     expect(p.routes().at(-1)).toBe('pages/affair/searchOrder/searchOrder')
-    expect(p.top().query).toEqual({ keywords: 'A&B#9' })
+    expect(p.top().keyword).toBe('A&B#9')
   })
 
   it('a cancelled scan opens nothing', async () => {
