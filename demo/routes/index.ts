@@ -8,4 +8,5 @@ import './shop'
 import './orderLog'
 import './printers'
 import './logistics'
+import './goods'
 export {}

@@ -49,6 +49,10 @@ export interface StoredKeys {
   /** the rider a board test page shows */
   driverInfo: Json
 
+  // the goods-order cart: it outlives logins, so it names the shop that wrote it
+  lenlent: Array<{ id: number | string; upc: number | string; num: number }>
+  lenlent_shop: number | string
+
   // the merchant's choices on this phone
   wakelockDefaule: boolean
   /** the window height the drop-down selects measured */
