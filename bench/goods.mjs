@@ -5,6 +5,7 @@
 // smooth on a cheap phone.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
 import { build } from 'vite'
 import { launchChromium, PHONE } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
@@ -34,18 +35,50 @@ const write = (line) => process.stdout.write(`${line}\n`)
 
 const NAMES = ['可口可乐', '农夫山泉', '乐事薯片', '康师傅红烧牛肉面', '洽洽瓜子', '伊利纯牛奶', '清风抽纸']
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+const crc32 = (bytes) => {
+  let c = 0xffffffff
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type, data) {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])))
+  return Buffer.concat([head, data, crc])
+}
+/** A product photo as a real shop sends one: a 160 px raster picture of one colour. */
+function photoOf(i) {
+  const size = 160
+  const [r, g, b] = [(i * 53) % 256, (i * 97) % 256, (i * 151) % 256]
+  const row = Buffer.alloc(1 + size * 3)
+  for (let x = 0; x < size; x++) row.set([r, g, b], 1 + x * 3)
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+  return `data:image/png;base64,${png.toString('base64')}`
+}
+
 /** A product row as the list sends it: one SKU or three, tags, matched marketplace products. */
 function product(i) {
   const skus = i % 4 === 0 ? 3 : 1
-  const photo =
-    'data:image/svg+xml;charset=utf-8,' +
-    encodeURIComponent(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" fill="#${((i * 2654435) & 0xffffff).toString(16).padStart(6, '0')}"/></svg>`,
-    )
   return {
     product_id: 10000 + i,
     title: `${NAMES[i % NAMES.length]} ${i + 1}号`,
-    photo,
+    photo: photoOf(i),
     price: (2 + (i % 30) * 0.5).toFixed(2),
     sales: (i * 37) % 500,
     huodao: i % 3 ? String(100 + (i % 60)) : '',

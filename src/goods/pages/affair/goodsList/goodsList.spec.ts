@@ -234,6 +234,17 @@ describe('the goods board lists', () => {
     ])
   })
 
+  it('on coming back asks the supply-app check again and reloads nothing', async () => {
+    const page = await open()
+    await page.tap('管理分类')
+    expect(page.routes()).toEqual([ROUTE, 'pages/affair/classify/classify'])
+    api.reply(QUICK, ok({ status: 0 }))
+    await page.top().$nav.navigateBack()
+    await page.tick()
+    expect([api.calls(BOUND).length, api.calls(CATES).length, api.calls(PRODUCTS).length]).toEqual([2, 1, 1])
+    expect(page.vm.isShowhuodan).toBe(false)
+  })
+
   it('shows the empty state when the shop has no category', async () => {
     api.reply(CATES, ok([]))
     const page = await open()
@@ -469,6 +480,22 @@ describe('shelf and cart', () => {
     expect(page.vm.productList[0].title).toBe('可口可乐 330ml')
     await page.tap('上架')
     expect(api.lastCall(SHELF)!.data).toEqual({ product_ids: [1001], status: 1 })
+  })
+
+  it('keeps the shelf buttons inert while a change is out', async () => {
+    const page = await open()
+    const held = api.hold(SHELF)
+    await page.tap('下架')
+    await page.tap('下架', { nth: 1 })
+    expect(api.calls(SHELF)).toHaveLength(1)
+    await held.reply({ error: 1, message: '商品审核中' })
+    expect([page.toasts(), page.vm.loadingType, page.doubles.feedback.loading]).toEqual([
+      ['商品审核中'],
+      'noMore',
+      null,
+    ])
+    await page.tap('下架', { nth: 1 })
+    expect(api.calls(SHELF)).toHaveLength(2)
   })
 
   it('reloads the stock-warning list after a change on it', async () => {
