@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterKeyword } from '@/shell/helpers'
+import { cleanInput } from '@/shell/helpers'
 import { productPagePayload, rowStockPayload, skuStockPayload, lanePayload } from './calls'
 import { auditBadge, canLower, canRaise, leadingWhole, readProducts, readSpec, totalStock } from './records'
 import { checkTypedStock } from './stock'
@@ -95,7 +95,7 @@ describe('the keyword filter', () => {
     ['！￥…（）—【】‘；：”“。，、？', ''],
     ['a"b%c+d-e\\f_g h', 'a"b%c+d-e\\f_g h'],
     ['A-01 货架 9', 'A-01 货架 9'],
-  ])('%j keeps %j', (typed, kept) => expect(filterKeyword(typed)).toBe(kept))
+  ])('%j keeps %j', (typed, kept) => expect(cleanInput(typed)).toBe(kept))
 })
 
 describe('the goods payloads', () => {

@@ -3,7 +3,7 @@
  * lane search over them. The goods board, the SKU editor and the shelf-lane pages build
  * the same entries and search them the same way.
  */
-import { filterKeyword } from '@/shell/helpers'
+import { cleanInput } from '@/shell/helpers'
 import { text, type NumberOrText } from '@/shell/readers'
 import { sameValue } from '../records'
 
@@ -40,7 +40,7 @@ export interface LaneSearch {
  * only grow until the input is emptied. One or two characters change nothing.
  */
 export function searchLanes(typed: string, results: LaneEntry[], entries: LaneEntry[]): LaneSearch {
-  const keyword = filterKeyword(typed)
+  const keyword = cleanInput(typed)
   if (keyword === '') return { keyword, results: [], notFound: false }
   if (Array.from(keyword).length < SEARCH_FROM) return { keyword, results, notFound: false }
   const found = [...results]
