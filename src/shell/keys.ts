@@ -49,6 +49,10 @@ export interface StoredKeys {
   /** the Operations tab asks the Orders tab to open its history */
   tabFromIndex_2: boolean
 
+  // the goods-order cart: it outlives logins, so it names the shop that wrote it
+  lenlent: Array<{ id: number | string; upc: number | string; num: number }>
+  lenlent_shop: number | string
+
   // hand-overs between pages
   /** the whole order a card hands to dispatch, the rider log and the buyer map */
   mapBuyer: Json

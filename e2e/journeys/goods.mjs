@@ -1,0 +1,73 @@
+import { demoLogIn, seedStore, storedValue, toastShown, waitForTopPage } from '../app.mjs'
+
+export const name = 'goods'
+
+const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
+const BOARD = 'pages/affair/goodsList/goodsList'
+
+export async function run({ page, baseUrl, shot, expect }) {
+  await seedStore(page.context(), { launchFlag: true })
+  await page.goto(baseUrl)
+  await waitForTopPage(page, LOGIN_ENTRY)
+  await demoLogIn(page)
+  await page.evaluate((url) => window.__kitOpen(url), '/' + BOARD)
+  await waitForTopPage(page, BOARD)
+  const board = page.locator(`[data-route="${BOARD}"]`)
+  const rows = board.locator('.product-row')
+  await rows.first().getByText('可口可乐 330ml').waitFor()
+  await shot('goods board')
+
+  // a category of 25: the product column pages at its end, 10, 10 and 5
+  await board.locator('.goods-board__category', { hasText: '休闲零食' }).click()
+  await rows.nth(9).waitFor()
+  for (const count of [20, 25]) {
+    await board.locator('.goods-board__products').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForFunction(
+      ([selector, wanted]) => document.querySelectorAll(selector).length === wanted,
+      [`[data-route="${BOARD}"] .product-row`, count],
+    )
+  }
+  await board.getByText('没有更多数据了').waitFor()
+  expect(await board.locator('.goods-board__top').count(), 'back-to-top button').toBe(1)
+
+  // a search by title
+  await board.getByPlaceholder('标题关键字、UPC、货架号').fill('可口可乐')
+  await board.getByRole('button', { name: '搜索', exact: true }).click()
+  await page.waitForFunction(
+    (selector) => document.querySelectorAll(selector).length === 1,
+    `[data-route="${BOARD}"] .product-row`,
+  )
+  const cola = rows.first()
+
+  // a stock typed in the dialog is stored and the search runs again
+  await cola.locator('.stock-stepper__count').click()
+  const stockDialog = board.getByRole('dialog', { name: '修改库存' })
+  await stockDialog.getByPlaceholder('请输入').fill('60')
+  await stockDialog.getByRole('button', { name: '确定' }).click()
+  await toastShown(page, '库存修改成功')
+  await cola.locator('.stock-stepper__count', { hasText: '60' }).waitFor()
+
+  // off the shelf: the reloaded row offers "上架"
+  await cola.getByRole('button', { name: '下架' }).click()
+  await toastShown(page, '下架成功')
+  await cola.getByRole('button', { name: '上架' }).waitFor()
+  await cola.locator('.product-row__badge', { hasText: '已下架' }).waitFor()
+
+  // a lane of the SKU panel: search three digits, mark, save; the row shows the reply
+  await cola.locator('.product-row__lanes').click()
+  await board.locator('.sku-panel__lane').click()
+  const laneDialog = board.getByRole('dialog', { name: '货架号' })
+  await laneDialog.getByPlaceholder('请输入').fill('135')
+  await laneDialog.locator('.lane-dialog__lane', { hasText: '135' }).click()
+  await shot('lane picker')
+  await laneDialog.getByRole('button', { name: '确定' }).click()
+  await board.locator('.sku-panel').waitFor({ state: 'detached' })
+  await cola.getByText('货架：135').waitFor()
+
+  // into the goods-order cart
+  await cola.getByRole('button', { name: '加入货单' }).click()
+  await board.getByRole('dialog', { name: '加入货单' }).getByRole('button', { name: '确定' }).click()
+  await toastShown(page, '货单加入成功，可到货单列表页面生成货单')
+  expect(await storedValue(page, 'lenlent'), 'the cart').toEqual([{ id: 1001, upc: '6901939621257', num: 1 }])
+  await shot('cart added')
+}

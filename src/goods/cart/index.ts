@@ -1,0 +1,1 @@
+export { addToCart, clearCart, compactCart, readCart, removeFromCart, writeCart } from './cart'

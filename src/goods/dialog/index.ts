@@ -1,0 +1,1 @@
+export { default as GoodsDialog } from './GoodsDialog.vue'

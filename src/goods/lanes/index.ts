@@ -1,0 +1,10 @@
+export {
+  hideKeyboard,
+  laneEntries,
+  LANE_TEXTS,
+  markLane,
+  searchLanes,
+  type LaneEntry,
+  type LaneSearch,
+} from './picker'
+export { default as LaneDialog } from './LaneDialog.vue'

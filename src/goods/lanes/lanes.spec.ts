@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { laneEntries, markLane, searchLanes } from '.'
+
+describe('the lane picker', () => {
+  const entries = () => laneEntries(['101', 102, '103', 102], 101)
+
+  it('marks the lane the SKU has, a number and its digits alike', () => {
+    expect(entries().map((e) => e.selected)).toEqual([true, false, false, false])
+  })
+
+  it('searches from three characters, exact values, each once, and only grows until emptied', () => {
+    const lanes = entries()
+    expect(searchLanes('10', [], lanes)).toEqual({ keyword: '10', results: [], notFound: false })
+    const first = searchLanes('102', [], lanes)
+    expect(first.results.map((e) => e.value)).toEqual([102])
+    const second = searchLanes('103', first.results, lanes)
+    expect(second.results.map((e) => e.value)).toEqual([102, '103'])
+    expect(searchLanes('10', second.results, lanes).results).toHaveLength(2)
+    expect(searchLanes('', second.results, lanes).results).toEqual([])
+  })
+
+  it('finds nothing for three characters that match no lane, and filters the marks', () => {
+    expect(searchLanes('999', [], entries())).toMatchObject({ results: [], notFound: true })
+    expect(searchLanes('1.0(3', [], entries()).results.map((e) => e.value)).toEqual(['103'])
+  })
+
+  it('marks one entry of a list at a time; a second tap unmarks and chooses none', () => {
+    const lanes = entries()
+    expect(markLane(lanes, lanes[2])).toBe('103')
+    expect(lanes.map((e) => e.selected)).toEqual([false, false, true, false])
+    expect(markLane(lanes, lanes[2])).toBe('')
+    expect(lanes.every((e) => !e.selected)).toBe(true)
+  })
+})

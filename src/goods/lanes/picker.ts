@@ -1,0 +1,71 @@
+/**
+ * The lane picker: the free lanes of a lanes reply as entries the merchant marks, and the
+ * lane search over them. The goods board, the SKU editor and the shelf-lane pages build
+ * the same entries and search them the same way.
+ */
+import { cleanInput } from '@/shell/helpers'
+import { text, type NumberOrText } from '@/shell/readers'
+import { sameValue } from '../records'
+
+export interface LaneEntry {
+  value: NumberOrText
+  selected: boolean
+}
+
+export const LANE_TEXTS = {
+  notFound: '未查询到信息',
+  noneChosen: '请选择货架号',
+} as const
+
+/** A search shorter than this many characters does not search. */
+const SEARCH_FROM = 3
+
+/** One entry per free lane; the SKU's lane now is marked (a number and its digits as text alike). */
+export function laneEntries(huodaos: NumberOrText[], current: unknown): LaneEntry[] {
+  return huodaos.map((value) => ({ value, selected: sameValue(value, current) }))
+}
+
+export interface LaneSearch {
+  /** the filtered search text */
+  keyword: string
+  /** the results after this change of the input */
+  results: LaneEntry[]
+  /** a search ran and nothing is listed: the page says so and hides the keyboard */
+  notFound: boolean
+}
+
+/**
+ * The search after a change of the input. Empty: no results, the full list shows. From
+ * three characters the lanes equal to the text join the results, each value once; results
+ * only grow until the input is emptied. One or two characters change nothing.
+ */
+export function searchLanes(typed: string, results: LaneEntry[], entries: LaneEntry[]): LaneSearch {
+  const keyword = cleanInput(typed)
+  if (keyword === '') return { keyword, results: [], notFound: false }
+  if (Array.from(keyword).length < SEARCH_FROM) return { keyword, results, notFound: false }
+  const found = [...results]
+  for (const entry of entries) {
+    if (text(entry.value) === keyword && !found.some((r) => sameValue(r.value, entry.value)))
+      found.push(entry)
+  }
+  return { keyword, results: found, notFound: found.length === 0 }
+}
+
+/**
+ * A tap on an entry of `list`: a marked entry is unmarked and nothing is chosen; another is
+ * marked alone and its value chosen. Returns the chosen lane, '' for none.
+ */
+export function markLane(list: LaneEntry[], entry: LaneEntry): NumberOrText {
+  if (entry.selected) {
+    entry.selected = false
+    return ''
+  }
+  for (const other of list) other.selected = other === entry
+  return entry.value
+}
+
+/** Lowers the phone's keyboard: the focused input lets go. */
+export function hideKeyboard(): void {
+  const focused = document.activeElement
+  if (focused instanceof HTMLElement) focused.blur()
+}
