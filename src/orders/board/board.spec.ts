@@ -337,7 +337,7 @@ describe('a long list', () => {
     [...p.el().querySelectorAll<HTMLElement>('[data-order]')].map((card) => card.dataset.order)
 
   it('draws its first cards with the list and the rest while idle, with a tap on a later card acting on its order', async () => {
-    const orders = Array.from({ length: 32 }, (_, i) => row(String(500 + i)))
+    const orders = Array.from({ length: 30 }, (_, i) => row(String(500 + i)))
     const first = api.hold(ITEMS)
     const p = await openPage(ORDERS, {}, { signedIn: true })
     await p.tick(150)
@@ -346,16 +346,18 @@ describe('a long list', () => {
     await p.tick(200)
     expect(drawnIds(p)).toEqual(orders.map((o) => o.order_id))
 
-    // a new order on top moves every card down: the last card still names its own order
-    api.reply(ITEMS, listOf(row('499'), ...orders))
+    // a new order on top of a list drawn to its end is drawn at once, moving every card down:
+    // the last card still names its own order
+    const reload = api.hold(ITEMS)
     p.vm.reloadList()
-    await p.tick(200)
-    expect(drawnIds(p)).toHaveLength(33)
+    await p.tick()
+    await reload.reply(listOf(row('499'), ...orders))
+    expect(drawnIds(p)).toHaveLength(31)
     openDetails(p)
     await p.tick()
     const cards = p.el().querySelectorAll<HTMLElement>('[data-order]')
-    ;(cards[32].querySelector('[data-memo]') as HTMLElement).click()
+    ;(cards[30].querySelector('[data-memo]') as HTMLElement).click()
     await p.tick()
-    expect(p.vm.notesShow_order?.order_id).toBe('531')
+    expect(p.vm.notesShow_order?.order_id).toBe('529')
   })
 })
