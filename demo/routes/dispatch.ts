@@ -9,6 +9,7 @@ import {
   couriersOf,
   dispatchAccountOf,
   knownCourierOrders,
+  receiverBookOf,
   senderBookOf,
   type DemoAddress,
   type DemoCourier,
@@ -59,13 +60,9 @@ function quoteRow(
   }
 }
 
-defineApi('biz/shop/addr/items', (_data, { shop }) =>
-  ok(undefined, '获取成功', { items: senderBookOf(shop.session.shop_id).map((a) => ({ ...a })) }),
-)
-
-defineApi('biz/shop/addr/create', (data, { shop }) => {
-  const book = senderBookOf(shop.session.shop_id)
-  const fields = {
+/** One address book's calls: list and search, create (also an addr_id's default), edit, delete. */
+function defineBook(api: string, bookOf: (shopId: number) => DemoAddress[], firstId: number) {
+  const fieldsOf = (data: DemoData) => ({
     contact: idOf(data.contact),
     mobile: idOf(data.mobile),
     addr: idOf(data.addr),
@@ -73,14 +70,47 @@ defineApi('biz/shop/addr/create', (data, { shop }) => {
     lat: Number(data.lat) || 0,
     lng: Number(data.lng) || 0,
     moren: Number(data.moren) === 1 ? 1 : 0,
+  })
+  const keepOneDefault = (book: DemoAddress[], saved: DemoAddress) => {
+    if (saved.moren === 1) for (const a of book) if (a !== saved) a.moren = 0
   }
-  let saved = book.find((a) => String(a.addr_id) === idOf(data.addr_id))
-  if (saved) Object.assign(saved, fields)
-  else book.push((saved = { addr_id: Math.max(500, ...book.map((a) => a.addr_id)) + 1, ...fields }))
-  // one default per book
-  if (saved.moren === 1) for (const a of book) if (a !== saved) a.moren = 0
-  return ok(undefined, '保存成功')
-})
+  defineApi(`${api}items`, (data, { shop }) => {
+    const keyword = idOf(data.keyword)
+    const rows = bookOf(shop.session.shop_id).filter(
+      (a) => !keyword || [a.contact, a.mobile, a.addr, a.house].some((t) => t.includes(keyword)),
+    )
+    return ok(undefined, '获取成功', { items: rows.map((a) => ({ ...a })) })
+  })
+  defineApi(`${api}create`, (data, { shop }) => {
+    const book = bookOf(shop.session.shop_id)
+    let saved = book.find((a) => String(a.addr_id) === idOf(data.addr_id))
+    if (saved) Object.assign(saved, fieldsOf(data))
+    else
+      book.push(
+        (saved = { addr_id: Math.max(firstId, ...book.map((a) => a.addr_id)) + 1, ...fieldsOf(data) }),
+      )
+    keepOneDefault(book, saved)
+    return ok(undefined, '保存成功')
+  })
+  defineApi(`${api}edit`, (data, { shop }) => {
+    const book = bookOf(shop.session.shop_id)
+    const saved = book.find((a) => String(a.addr_id) === idOf(data.addr_id))
+    if (!saved) return fail('地址不存在')
+    Object.assign(saved, fieldsOf(data))
+    keepOneDefault(book, saved)
+    return ok(undefined, '修改成功')
+  })
+  defineApi(`${api}del`, (data, { shop }) => {
+    const book = bookOf(shop.session.shop_id)
+    const index = book.findIndex((a) => String(a.addr_id) === idOf(data.addr_id))
+    if (index < 0) return fail('地址不存在')
+    book.splice(index, 1)
+    return ok(undefined, '删除成功')
+  })
+}
+
+defineBook('biz/shop/addr/', senderBookOf, 500)
+defineBook('biz/shop/addrr/', receiverBookOf, 700)
 
 defineApi('biz/v1/tong/order/getPrice', (data, { shop }) => {
   const orderId = idOf(data.order_id)

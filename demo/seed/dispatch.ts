@@ -114,6 +114,55 @@ export function senderBookOf(shopId: number): DemoAddress[] {
   return books.get(shopId)!
 }
 
+/** The other party of the shop's parcels; phones keep extensions after "#" or, older rows, "_". */
+export const receiverBooks = defineTable(() => {
+  const [one, two] = shopIds()
+  return new Map<number, DemoAddress[]>([
+    [
+      one,
+      [
+        {
+          addr_id: 701,
+          contact: '陈女士',
+          mobile: '13700000001#1234',
+          addr: '杭州市西湖区文三路259号',
+          house: '昌地火炬大厦1号楼501',
+          lat: 30.27826,
+          lng: 120.13528,
+          moren: 1,
+        },
+        {
+          addr_id: 702,
+          contact: '刘先生',
+          mobile: '13700000002_88',
+          addr: '杭州市拱墅区莫干山路100号',
+          house: '耀江国际大厦B座12楼',
+          lat: 30.28412,
+          lng: 120.15327,
+          moren: 0,
+        },
+        {
+          addr_id: 703,
+          contact: '赵阿姨',
+          mobile: '13700000003',
+          addr: '杭州市上城区清泰街360号',
+          house: '3单元402',
+          lat: 30.24967,
+          lng: 120.17648,
+          moren: 0,
+        },
+      ],
+    ],
+    [two, []],
+  ])
+})
+
+export function receiverBookOf(shopId: number): DemoAddress[] {
+  const books = receiverBooks()
+  if (!books.has(shopId)) books.set(shopId, [])
+  return books.get(shopId)!
+}
+
 const DADA_TIP = '达达余额需在达达平台充值，请输入整数金额后前往充值页面。'
 
 function couriersOfShopOne(): DemoCourier[] {

@@ -56,6 +56,8 @@ export interface StoredKeys {
   // hand-overs between pages
   /** the whole order a card hands to dispatch, the rider log and the buyer map */
   mapBuyer: Json
+  /** the address row a book or its search hands to the address editor (both books share it) */
+  running: Json
   /** the address the web-view page loads, and its title */
   meituan_bind_link: string
   webtitle: string
