@@ -181,7 +181,7 @@ export const chatKeyOf = (data: { uid?: unknown; open_user_id?: unknown; group_i
 function goodsPicture(): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" rx="12" fill="#ffe1a8"/>` +
-    `<text x="80" y="98" font-size="56" text-anchor="middle">🍜</text></svg>`
+    `<text x="80" y="100" font-size="56" text-anchor="middle" fill="#c8751a">面</text></svg>`
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
 
