@@ -3,9 +3,13 @@ import { text } from '@/shell/readers'
 import { defineApi, fail, ok, type DemoData } from '../api'
 import { defineTable } from '../store'
 import {
+  BUYER_ANSWERS,
+  chatKeyOf,
+  seedChats,
   seedConversations,
   seedPhrases,
   seedSystemMessages,
+  type DemoChatLine,
   type DemoConversation,
   type DemoPhrase,
   type DemoSystemMessage,
@@ -109,4 +113,132 @@ defineApi('biz/waimai/newmsg/del_phrase', (data, ctx) => {
   if (index < 0) return fail('常用语不存在')
   list.splice(index, 1)
   return ok(undefined, '删除成功')
+})
+
+// The buyer chats: one store of lines, drawn in each marketplace's own message shape.
+const chats = defineTable(seedChats)
+const BUYER_ANSWER_DELAY_MS = 3000
+let nextLineId = 90000
+
+function chatOf(data: DemoData): DemoChatLine[] | null {
+  const key = chatKeyOf(data)
+  if (!key) return null
+  const all = chats()
+  if (!all.has(key)) all.set(key, [])
+  return all.get(key)!
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const datelineOf = (ms: number) => {
+  const d = new Date(ms)
+  return `${d.getMonth() + 1}-${d.getDate()} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+const goodsFields = (line: DemoChatLine) =>
+  line.goods
+    ? {
+        content_title: line.goods.title,
+        content_img: line.goods.img,
+        content_price: line.goods.price,
+        content_url: line.goods.url,
+      }
+    : {}
+
+const ownShape = (line: DemoChatLine) => ({
+  msg_id: line.id,
+  type: line.mine ? 2 : 1,
+  headimg: '/static/index/index_4.png',
+  dateline: datelineOf(line.at),
+  content: { msg_type: line.kind, content: line.text },
+  ...goodsFields(line),
+})
+
+const meituanShape = (line: DemoChatLine) => ({
+  id: line.id,
+  msg_source: line.mine ? 1 : 2,
+  msg_type: line.kind,
+  msg_content_de: line.text,
+  timestamp: line.at,
+  dateline: datelineOf(line.at),
+  ...goodsFields(line),
+})
+
+const elmShape = (group: string) => (line: DemoChatLine) => ({
+  id: line.id,
+  sender_id: line.mine ? '' : `buyer-${group}`,
+  content_type: line.kind === 4 ? 101 : line.kind,
+  content_text: line.text,
+  timestamp: line.at,
+  dateline: datelineOf(line.at),
+  platform_shop_id: 'elm-shop-5001',
+  receiver_ids: `buyer-${group}`,
+  user_id: `elm-user-${group}`,
+  ...goodsFields(line),
+})
+
+/** Stores the shop's line; a text gets the buyer's answer a few seconds later. */
+function said(chat: DemoChatLine[], data: DemoData, words: unknown): DemoChatLine | null {
+  const content = text(words)
+  if (!content.trim()) return null
+  const picture = Number(data.msg_type) === 2
+  const line: DemoChatLine = {
+    id: ++nextLineId,
+    mine: true,
+    kind: picture ? 2 : 1,
+    text: content,
+    at: Date.now(),
+  }
+  chat.push(line)
+  if (!picture) {
+    setTimeout(() => {
+      chat.push({
+        id: ++nextLineId,
+        mine: false,
+        kind: 1,
+        text: BUYER_ANSWERS[nextLineId % BUYER_ANSWERS.length],
+        at: Date.now(),
+      })
+    }, BUYER_ANSWER_DELAY_MS)
+  }
+  return line
+}
+
+defineApi('biz/waimai/msg/getmsgitems', (data) => {
+  const chat = chatOf(data)
+  if (!chat) return fail('缺少买家')
+  const limit = Math.max(1, Math.floor(Number(data.limit)) || 10)
+  const n = Math.max(1, Math.floor(Number(data.page)) || 1)
+  const end = Math.max(0, chat.length - (n - 1) * limit)
+  return ok(
+    { count: chat.length, items: chat.slice(Math.max(0, end - limit), end).map(ownShape) },
+    '获取成功',
+  )
+})
+
+defineApi('biz/waimai/msg/sendtextmsg', (data) => {
+  const chat = chatOf(data)
+  if (!chat) return fail('缺少买家')
+  const line = said(chat, data, data.content)
+  return line ? ok(ownShape(line), '发送成功') : fail('不能发空消息')
+})
+
+defineApi('biz/waimai/msg/getmsg_meituan_detail', (data) => {
+  const chat = chatOf({ open_user_id: data.open_user_id })
+  return chat ? ok(chat.map(meituanShape), '获取成功') : fail('缺少买家')
+})
+
+defineApi('biz/waimai/msg/sendtextmsg_meituan', (data) => {
+  const chat = chatOf({ open_user_id: data.open_user_id })
+  if (!chat) return fail('缺少买家')
+  return said(chat, data, data.msg_content) ? ok(undefined, '发送成功') : fail('不能发空消息')
+})
+
+defineApi('biz/waimai/msg/getmsg_elm_detail', (data) => {
+  const chat = chatOf({ group_id: data.group_id })
+  return chat ? ok(chat.map(elmShape(text(data.group_id))), '获取成功') : fail('缺少买家')
+})
+
+defineApi('biz/waimai/msg/sendtextmsg_elm', (data) => {
+  const chat = chatOf({ group_id: data.group_id })
+  if (!chat) return fail('缺少买家')
+  return said(chat, data, data.msg_content) ? ok(undefined, '发送成功') : fail('不能发空消息')
 })

@@ -160,3 +160,62 @@ export function seedPhrases(): Map<number, DemoPhrase[]> {
     ],
   ])
 }
+
+/** One line of a buyer chat, whatever its marketplace; the routes give it that marketplace's shape. */
+export interface DemoChatLine {
+  id: number
+  /** sent by the shop */
+  mine: boolean
+  /** 1 text, 2 picture, 4 goods card */
+  kind: 1 | 2 | 4
+  text: string
+  /** ms */
+  at: number
+  goods?: { title: string; img: string; price: string; url: string }
+}
+
+/** The conversation's key: `uid`, `open_user_id` or `group_id` of the order's chat reference. */
+export const chatKeyOf = (data: { uid?: unknown; open_user_id?: unknown; group_id?: unknown }): string =>
+  String(data.uid || data.open_user_id || data.group_id || '')
+
+function goodsPicture(): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" rx="12" fill="#ffe1a8"/>` +
+    `<text x="80" y="100" font-size="56" text-anchor="middle" fill="#c8751a">面</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+/** Each seeded order's buyer has a short talk, minutes apart, opening with the goods asked about. */
+export function seedChats(): Map<string, DemoChatLine[]> {
+  const now = Date.now()
+  const chats = new Map<string, DemoChatLine[]>()
+  ordersOfShop(shopOne()).forEach((order, n) => {
+    if (Array.isArray(order.msginfo)) return
+    const key = chatKeyOf(order.msginfo)
+    if (!key || chats.has(key)) return
+    const start = now - (30 + n * 11) * MINUTE
+    const id = 50000 + n * 10
+    chats.set(key, [
+      {
+        id,
+        mine: false,
+        kind: 4,
+        text: '',
+        at: start,
+        goods: {
+          title: '招牌牛肉面',
+          img: goodsPicture(),
+          price: '22.00',
+          url: 'https://example.com/goods/101',
+        },
+      },
+      { id: id + 1, mine: false, kind: 1, text: '这个面辣吗？', at: start + 1 * MINUTE },
+      { id: id + 2, mine: true, kind: 1, text: '微辣，可以备注免辣哦', at: start + 3 * MINUTE },
+      { id: id + 3, mine: false, kind: 1, text: LAST_WORDS[n % LAST_WORDS.length], at: start + 9 * MINUTE },
+    ])
+  })
+  return chats
+}
+
+/** What a buyer says back a moment after the shop's text. */
+export const BUYER_ANSWERS = ['好的，谢谢老板！', '收到', '麻烦快一点哦', '嗯嗯，辛苦了']

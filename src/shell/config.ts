@@ -98,6 +98,17 @@ export const imageUrls = Object.freeze({
   mapBack: base + 'static/remote/map-back.png',
 })
 
+/** The emoticon picture folder (ends in "/"): picture n is `n.gif` there. */
+export const emoticonBaseUrl = withSlash(setting(env.VITE_EMOTICON_BASE) || base + 'static/emoticon/')
+
+/** The chat bar's icons: the emoticon and "more" buttons, and the "more" panel's entries. */
+export const chatBarIcons = Object.freeze({
+  emoticon: setting(env.VITE_CHAT_ICON_EMOTICON) || base + 'static/chat/emoticon.svg',
+  more: setting(env.VITE_CHAT_ICON_MORE) || base + 'static/chat/more.svg',
+  album: setting(env.VITE_CHAT_ICON_ALBUM) || base + 'static/chat/album.svg',
+  phrases: setting(env.VITE_CHAT_ICON_PHRASES) || base + 'static/chat/phrases.svg',
+})
+
 export const appName = 'Marlu助手'
 export const versionName = '7.0.20240313'
 export const versionCode = 240313015
@@ -121,6 +132,8 @@ export const config = Object.freeze({
   mapTileUrl,
   mapTileSubdomains,
   imageUrls,
+  emoticonBaseUrl,
+  chatBarIcons,
   appName,
   versionName,
   versionCode,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { tabBarState } from '@/kit/framework'
+import { tabBarState, topEntry } from '@/kit/framework'
 import { setStorage } from '@/kit/storage'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
@@ -398,8 +398,8 @@ describe('Messages tab: shop rows and chats', () => {
       const page = await opened()
       await page.tap(page.el().querySelector('[data-row]'))
       expect(page.routes()).toEqual([ROUTE, route])
-      expect(page.top().query).toEqual(query)
-      expect(Object.keys(page.top().query)).toEqual(Object.keys(query))
+      expect(topEntry()?.query ?? {}).toEqual(query)
+      expect(Object.keys(topEntry()?.query ?? {})).toEqual(Object.keys(query))
       expect([page.vm.conversations[0].is_read, page.vm.navList[0].num]).toEqual([1, 1])
     },
   )

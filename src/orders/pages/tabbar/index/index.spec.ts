@@ -453,7 +453,7 @@ describe('Orders tab: pages an order opens', () => {
       ;(p.el().querySelector('[aria-label="联系顾客"]') as HTMLElement).click()
       await p.tick()
       expect(p.routes()).toEqual([ORDERS, route])
-      expect(p.top().query).toEqual(query)
+      expect(topEntry()?.query).toEqual(query)
     },
   )
 

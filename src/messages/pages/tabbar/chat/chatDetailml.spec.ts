@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest'
+import { emoticonBaseUrl } from '@/shell/config'
+import { api, openPage, type OpenedPage } from '~test/harness'
+
+const ROUTE = 'pages/tabbar/chat/chatDetailml'
+const LIST = 'biz/waimai/msg/getmsgitems'
+const SEND = 'biz/waimai/msg/sendtextmsg'
+
+interface Fields {
+  content: string
+  messages: Array<{ id: string; mine: boolean; kind: string; text: string }>
+  count: number
+  countnew: number
+  allHistoryLoaded: boolean
+  createTextMessage(): void
+  handleEmotion(token: string): void
+  toSend_img(content: string): Promise<void>
+  getNewChatmsgList(): Promise<void>
+}
+type Page = OpenedPage<Fields>
+
+const msg = (id: number, type = 1, content: unknown = { msg_type: 1, content: `第${id}条` }) => ({
+  msg_id: id,
+  type,
+  headimg: 'h.png',
+  dateline: '10:00',
+  content,
+})
+
+/** A server holding `conversation`: page 1 is its newest `limit` messages, oldest first. */
+function serve(conversation: Array<ReturnType<typeof msg>>) {
+  api.reply(LIST, (data) => ({
+    error: 0,
+    message: '',
+    data: { count: String(conversation.length), items: conversation.slice(-Number(data.limit)) },
+  }))
+}
+
+async function open(
+  query: Record<string, string> = { typeid: '1', uid: 'u1', order_index: '7', order_id: '88' },
+) {
+  const page = await openPage<Fields>(ROUTE, query, { signedIn: true })
+  await page.tick()
+  return page
+}
+const ids = (page: Page) => page.vm.messages.map((m) => m.id)
+async function type(page: Page, text: string) {
+  const input = page.el().querySelector<HTMLInputElement>('[data-chat-input]')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await page.tick()
+}
+async function confirm(page: Page) {
+  page.el().querySelector('form')!.dispatchEvent(new Event('submit'))
+  await page.tick()
+}
+
+describe('own-marketplace chat: loading and the poll', () => {
+  it('loads up to 1000 messages, counts them and polls the newest 10 every 2000 ms', async () => {
+    const conversation = [msg(1), msg(2, 2)]
+    serve(conversation)
+    const page = await open()
+    expect(api.calls(LIST)[0].data).toEqual({ page: 1, limit: 1000, uid: 'u1' })
+    expect([ids(page), page.vm.count, page.vm.allHistoryLoaded]).toEqual([['1', '2'], 2, true])
+    expect(page.text()).toContain('已经没有更多的历史消息')
+    expect(page.text()).toContain('买家 10:00')
+    expect(page.text()).toContain('10:00 商户')
+    await page.tick(2000)
+    expect(api.calls(LIST).map((c) => c.data.limit)).toEqual([1000, 10])
+  })
+
+  it.each([
+    { what: 'nothing new', arrive: [], shown: ['1', '2'] },
+    { what: 'one new', arrive: [3], shown: ['1', '2', '3'] },
+    { what: 'two new between polls', arrive: [3, 4], shown: ['1', '2', '3', '4'] },
+  ])('a poll with $what shows every message once, in order', async ({ arrive, shown }) => {
+    const conversation = [msg(1), msg(2)]
+    serve(conversation)
+    const page = await open()
+    conversation.push(...arrive.map((id) => msg(id)))
+    await page.tick(2000)
+    await page.tick(2000)
+    expect(ids(page)).toEqual(shown)
+    expect(page.vm.count).toBe(2)
+  })
+
+  it('a sent text is shown once though the poll brings it too; the buyer’s answer follows', async () => {
+    const conversation = [msg(1)]
+    serve(conversation)
+    api.reply(SEND, (data) => {
+      const sent = msg(2, 2, { msg_type: 1, content: data.content })
+      conversation.push(sent)
+      return { error: 0, message: '', data: sent }
+    })
+    const page = await open()
+    await type(page, '马上好')
+    await confirm(page)
+    expect([ids(page), page.vm.count]).toEqual([['1', '2'], 2])
+    expect([page.storage('newMsg'), page.storage('newMsgShow')]).toEqual([true, true])
+    conversation.push(msg(3))
+    await page.tick(2000)
+    await page.tick(2000)
+    expect(ids(page)).toEqual(['1', '2', '3'])
+  })
+
+  it('a poll that shares no id with the shown list loads the conversation again', async () => {
+    const conversation = [msg(1), msg(2)]
+    serve(conversation)
+    const page = await open()
+    conversation.push(...Array.from({ length: 12 }, (_, n) => msg(10 + n)))
+    await page.tick(2000)
+    expect(api.calls(LIST).map((c) => c.data.limit)).toEqual([1000, 10, 1000])
+    expect(ids(page)).toHaveLength(14)
+  })
+
+  it('an empty conversation takes what the poll brings', async () => {
+    const conversation: Array<ReturnType<typeof msg>> = []
+    serve(conversation)
+    const page = await open()
+    expect(page.text()).toContain('已经没有更多的历史消息')
+    conversation.push(msg(1))
+    await page.tick(2000)
+    expect(ids(page)).toEqual(['1'])
+  })
+
+  it('hide stops the poll; show restarts it with an immediate poll', async () => {
+    serve([msg(1)])
+    const page = await open()
+    await page.vm.$nav.navigateTo('/pages/tabbar/chat/commonWords')
+    await page.tick()
+    const before = api.calls(LIST).length
+    await page.tick(6000)
+    expect(api.calls(LIST).length).toBe(before)
+    await page.top().$nav.navigateBack()
+    await page.tick()
+    expect(api.calls(LIST).length).toBe(before + 1)
+    await page.tick(2000)
+    expect(api.calls(LIST).length).toBe(before + 2)
+  })
+
+  it.each([
+    { what: 'messages without content', data: { count: 2, items: [{ msg_id: 1 }, { type: 2 }] }, shown: 2 },
+    { what: 'items that are no list', data: { count: 2, items: 'x' }, shown: 0 },
+    { what: 'no data', data: null, shown: 0 },
+  ])('a load with $what draws without failing', async ({ data, shown }) => {
+    api.reply(LIST, { error: 0, message: '', data })
+    const page = await open()
+    await page.tick(2000)
+    expect(page.vm.messages).toHaveLength(shown)
+  })
+
+  it('a load without items keeps the first label', async () => {
+    api.reply(LIST, { error: 0, message: '', data: { count: 0 } })
+    const page = await open()
+    expect(page.text()).toContain('下拉获取历史消息')
+  })
+})
+
+describe('own-marketplace chat: sending', () => {
+  it('sends the converted text with the order, without msg_type', async () => {
+    serve([msg(1)])
+    const page = await open()
+    await type(page, '好的#微笑;')
+    await confirm(page)
+    expect(api.calls(SEND)[0].data).toEqual({
+      content: `好的${emoticonBaseUrl}0.gif`,
+      uid: 'u1',
+      order_id: '88',
+    })
+    expect(page.vm.content).toBe('')
+  })
+
+  it('opened from the Messages tab, the sends carry no order_id', async () => {
+    serve([msg(1)])
+    const page = await open({ typeid: '1', uid: 'u1', order_index: '' })
+    await type(page, '在的')
+    await confirm(page)
+    await page.vm.toSend_img('https://p/1.png')
+    await page.tick()
+    expect(api.calls(SEND).map((c) => c.data)).toEqual([
+      { content: '在的', uid: 'u1' },
+      { content: 'https://p/1.png', uid: 'u1', msg_type: 2 },
+    ])
+  })
+
+  it('a blank input says why and sends nothing', async () => {
+    serve([msg(1)])
+    const page = await open()
+    await type(page, '   ')
+    await confirm(page)
+    expect([page.toasts(), api.calls(SEND), page.vm.content]).toEqual([['不能发空消息'], [], ''])
+  })
+
+  it.each([
+    {
+      what: 'refused',
+      answer: () => api.reply(SEND, { error: 1, message: '买家已离开' }),
+      toast: '买家已离开',
+    },
+    { what: 'unanswered', answer: () => api.noReply(SEND), toast: '网络连接不可用,请检查网络' },
+  ])('a $what text comes back to the input, and count stays', async ({ answer, toast }) => {
+    serve([msg(1)])
+    const page = await open()
+    answer()
+    await type(page, '十分钟送到')
+    await confirm(page)
+    expect([page.vm.content, page.toasts(), page.vm.count, ids(page)]).toEqual([
+      '十分钟送到',
+      [toast],
+      1,
+      ['1'],
+    ])
+    expect(page.storage('newMsg')).not.toBe(true)
+  })
+
+  it('an emoticon goes out alone as a picture and the typed text stays', async () => {
+    serve([msg(1)])
+    api.reply(SEND, { error: 0, message: '', data: {} })
+    const page = await open()
+    await type(page, '稍等')
+    await page.tap(page.el().querySelector('[aria-label="表情"]'))
+    await page.tap(page.el().querySelector('[aria-label="OK"]'))
+    expect(api.calls(SEND)[0].data).toEqual({
+      content: `${emoticonBaseUrl}89.gif`,
+      uid: 'u1',
+      msg_type: 2,
+      order_id: '88',
+    })
+    expect(page.vm.content).toBe('稍等')
+    expect(page.vm.count).toBe(1)
+    expect(page.doubles.feedback.loadingHistory).toEqual([{ title: '发送中', mask: true }, null])
+  })
+})

@@ -1,0 +1,250 @@
+import { describe, expect, it } from 'vitest'
+import { emoticonBaseUrl } from '@/shell/config'
+import { api, openPage, type OpenedPage } from '~test/harness'
+
+interface Fields {
+  content: string
+  messages: Array<{ id: string; mine: boolean; kind: string; text: string }>
+  morewordsList: unknown[]
+  renderMessageDate(i: number): string
+  toSend(phrase: { phrase_id: number; content: string }): Promise<void>
+  toSend_img(content: string): Promise<void>
+}
+type Page = OpenedPage<Fields>
+
+const MT = {
+  route: 'pages/tabbar/chat/chatDetailmt',
+  list: 'biz/waimai/msg/getmsg_meituan_detail',
+  send: 'biz/waimai/msg/sendtextmsg_meituan',
+  query: { typeid: '2', open_user_id: 'mt9', order_id: '88', order_index: '5', app_poi_code: 'poi1' },
+  msg: (id: number, at = id * 60000, mine = false) => ({
+    id,
+    msg_source: mine ? 1 : 2,
+    msg_type: 1,
+    msg_content_de: `第${id}条`,
+    timestamp: at,
+  }),
+}
+const ELM = {
+  route: 'pages/tabbar/chat/chatDetailelm',
+  list: 'biz/waimai/msg/getmsg_elm_detail',
+  send: 'biz/waimai/msg/sendtextmsg_elm',
+  query: { typeid: '3', group_id: 'g7', order_id: '88', order_index: '5', app_poi_code: 'poi1' },
+  msg: (id: number, at = id * 60000, mine = false) => ({
+    id,
+    sender_id: mine ? '' : 'b1',
+    content_type: 1,
+    content_text: `第${id}条`,
+    timestamp: at,
+    platform_shop_id: `s${id}`,
+    receiver_ids: `r${id}`,
+    user_id: `u${id}`,
+  }),
+}
+type Chat = typeof MT | typeof ELM
+
+function serve(chat: Chat, conversation: unknown[]) {
+  api.reply(chat.list, () => ({ error: 0, message: '', data: [...conversation] }))
+}
+async function open(chat: Chat, query: Record<string, string> = chat.query) {
+  const page = await openPage<Fields>(chat.route, query, { signedIn: true })
+  await page.tick()
+  return page
+}
+const ids = (page: Page) => page.vm.messages.map((m) => m.id)
+async function typeAndSend(page: Page, text: string) {
+  const input = page.el().querySelector<HTMLInputElement>('[data-chat-input]')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  page.el().querySelector('form')!.dispatchEvent(new Event('submit'))
+  await page.tick()
+}
+
+describe.each([
+  { name: 'Meituan', chat: MT as Chat },
+  { name: 'Ele.me', chat: ELM as Chat },
+])('$name chat', ({ chat }) => {
+  it('loads with "加载中" and polls the whole conversation every 1000 ms, even while covered', async () => {
+    serve(chat, [chat.msg(1)])
+    const page = await open(chat)
+    expect(page.doubles.feedback.loadingHistory[0]).toEqual({ title: '加载中', mask: false })
+    expect(page.doubles.feedback.loading).toBeNull()
+    await page.vm.$nav.navigateTo('/pages/tabbar/chat/commonWords')
+    await page.tick(3000)
+    expect(api.calls(chat.list).length).toBeGreaterThanOrEqual(4)
+  })
+
+  it.each([
+    {
+      what: 'a longer list appends after the last shown id',
+      fetched: [1, 2, 3, 4],
+      shown: ['1', '2', '3', '4'],
+    },
+    { what: 'a list of the same length adds nothing', fetched: [1, 9], shown: ['1', '2'] },
+    {
+      what: 'a list without the last shown id replaces the list',
+      fetched: [1, 3, 4],
+      shown: ['1', '3', '4'],
+    },
+  ])('$what', async ({ fetched, shown }) => {
+    const conversation = [chat.msg(1), chat.msg(2)]
+    serve(chat, conversation)
+    const page = await open(chat)
+    conversation.splice(0, conversation.length, ...fetched.map((id) => chat.msg(id)))
+    await page.tick(1000)
+    await page.tick(1000)
+    expect(ids(page)).toEqual(shown)
+  })
+
+  it('two polls answering close together add each message once', async () => {
+    const conversation = [chat.msg(1)]
+    serve(chat, conversation)
+    const page = await open(chat)
+    conversation.push(chat.msg(2))
+    const first = api.hold(chat.list)
+    const second = api.hold(chat.list)
+    await page.tick(1000)
+    await page.tick(1000)
+    await first.reply({ error: 0, message: '', data: [...conversation] })
+    await second.reply({ error: 0, message: '', data: [...conversation] })
+    await page.tick()
+    expect(ids(page)).toEqual(['1', '2'])
+  })
+
+  it('a sent text is never added by the page: the poll brings it', async () => {
+    const conversation = [chat.msg(1)]
+    serve(chat, conversation)
+    api.reply(chat.send, (data) => {
+      conversation.push({
+        ...chat.msg(2, 200000, true),
+        msg_content_de: data.msg_content,
+        content_text: data.msg_content,
+      })
+      return { error: 0, message: '' }
+    })
+    const page = await open(chat)
+    await typeAndSend(page, '好的')
+    expect(ids(page)).toEqual(['1'])
+    expect([page.storage('newMsg'), page.storage('newMsgShow')]).toEqual([true, true])
+    await page.tick(1000)
+    expect(ids(page)).toEqual(['1', '2'])
+    expect(page.vm.messages[1]).toMatchObject({ mine: true, text: '好的' })
+  })
+
+  it('a refused text comes back to the input; the loading indicator ends', async () => {
+    serve(chat, [chat.msg(1)])
+    api.reply(chat.send, { error: 1, message: '会话已结束' })
+    const page = await open(chat)
+    await typeAndSend(page, '在吗')
+    expect([page.vm.content, page.toasts(), page.doubles.feedback.loading]).toEqual([
+      '在吗',
+      ['会话已结束'],
+      null,
+    ])
+  })
+
+  it('separates messages more than 300000 ms apart, showing hours without a leading zero', async () => {
+    const nine = new Date(2026, 0, 5, 9, 0).getTime()
+    serve(chat, [chat.msg(1, nine), chat.msg(2, nine + 300000), chat.msg(3, nine + 600001)])
+    const page = await open(chat)
+    expect([0, 1, 2].map((i) => page.vm.renderMessageDate(i))).toEqual(['9:00', '', '9:10'])
+    expect(page.el().querySelectorAll('[data-separator]')).toHaveLength(3)
+  })
+
+  it.each([
+    { order_index: '5', title: '（ # 5 ）' },
+    { order_index: '', title: '（ 未下单 ）' },
+  ])('the title with order index "$order_index" reads $title', async ({ order_index, title }) => {
+    serve(chat, [])
+    const page = await open(chat, { ...chat.query, order_index })
+    expect(page.el().querySelector('[data-chat-title]')!.textContent).toContain(title)
+  })
+})
+
+describe('Meituan chat', () => {
+  it('sends text, phrase and picture with its fields; copies the order number', async () => {
+    serve(MT, [MT.msg(1)])
+    api.reply(MT.send, { error: 0, message: '' })
+    const page = await open(MT)
+    await typeAndSend(page, '#微笑;')
+    await page.vm.toSend({ phrase_id: 1, content: '马上到' })
+    await page.vm.toSend_img('https://p/1.png')
+    const base = { app_poi_code: 'poi1', open_user_id: 'mt9', order_id: '88' }
+    expect(api.calls(MT.send).map((c) => c.data)).toEqual([
+      { msg_content: `${emoticonBaseUrl}0.gif`, ...base },
+      { msg_content: '马上到', ...base },
+      { msg_content: 'https://p/1.png', ...base, msg_type: 2 },
+    ])
+    expect(Object.keys(api.calls(MT.send)[0].data)).toEqual([
+      'msg_content',
+      'app_poi_code',
+      'open_user_id',
+      'order_id',
+    ])
+    await page.tap(page.el().querySelector('[data-chat-title]'))
+    expect(page.doubles.device.clipboard).toBe('88')
+    expect(page.doubles.feedback.toasts.at(-1)).toMatchObject({ title: '订单号复制成功', icon: 'success' })
+  })
+
+  it('reads the phrases again on every show', async () => {
+    serve(MT, [])
+    const page = await open(MT)
+    await page.vm.$nav.navigateTo('/pages/tabbar/chat/commonWords')
+    await page.tick()
+    await page.top().$nav.navigateBack()
+    await page.tick()
+    // the common-phrases page reads them once itself
+    expect(api.calls('biz/waimai/phrase/items')).toHaveLength(3)
+  })
+})
+
+describe('Ele.me chat', () => {
+  it('answers with the ids of the first message, and never reads app_poi_code', async () => {
+    serve(ELM, [ELM.msg(1), ELM.msg(2)])
+    api.reply(ELM.send, { error: 0, message: '' })
+    const page = await open(ELM)
+    await typeAndSend(page, '好')
+    expect(api.calls(ELM.send)[0].data).toEqual({
+      msg_content: '好',
+      platform_shop_id: 's1',
+      group_id: 'g7',
+      receiver_ids: 'r1',
+      user_id: 'u1',
+      order_id: '88',
+    })
+    expect(JSON.stringify(api.calls(ELM.list).map((c) => c.data))).not.toContain('poi1')
+  })
+
+  it('in an empty conversation sends empty ids and the loading indicator ends', async () => {
+    serve(ELM, [])
+    api.reply(ELM.send, { error: 1, message: '' })
+    const page = await open(ELM)
+    await typeAndSend(page, '您好')
+    expect(api.calls(ELM.send)[0].data).toMatchObject({ platform_shop_id: '', receiver_ids: '', user_id: '' })
+    expect(page.doubles.feedback.loading).toBeNull()
+  })
+
+  it('sends a phrase without a loading indicator', async () => {
+    serve(ELM, [ELM.msg(1)])
+    api.reply(ELM.send, { error: 0, message: '' })
+    const page = await open(ELM)
+    const before = page.doubles.feedback.loadingHistory.length
+    await page.vm.toSend({ phrase_id: 1, content: '马上到' })
+    expect(page.doubles.feedback.loadingHistory.length).toBe(before)
+  })
+})
+
+describe.each([
+  { name: 'Meituan', chat: MT as Chat },
+  { name: 'Ele.me', chat: ELM as Chat },
+])('$name chat with bad input', ({ chat }) => {
+  it.each([
+    { what: 'messages without content', data: [{ id: 1 }, {}] },
+    { what: 'data that is no list', data: { id: 1 } },
+  ])('$what: no exception', async ({ data }) => {
+    api.reply(chat.list, { error: 0, message: '', data })
+    const page = await open(chat)
+    await page.tick(1000)
+    expect(page.text()).toContain('（ # 5 ）')
+  })
+})
