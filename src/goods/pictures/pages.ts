@@ -47,6 +47,20 @@ export function picturePage(list: PictureList) {
       /** the page has handed back and is leaving */
       handedBack: false,
     }),
+    computed: {
+      /** everything the page's `PictureScreen` takes */
+      screen() {
+        return {
+          title: this.title,
+          list: this.photoList,
+          add: this.goAdd,
+          remove: this.delImage,
+          onBack: this.navigateBack,
+          onSave: this.toSave,
+          'onUpdate:list': (next: string[]) => (this.photoList = next),
+        }
+      },
+    },
     // the page's own hook, run by the page framework
     onLoad() {
       this.photoList = storedPictures(list.key)
