@@ -159,3 +159,45 @@ defineApi('biz/shop/productbuhuo/iscanjoinhuodan', (data, ctx) => {
     '',
   )
 })
+
+/** A SKU list as the SKU editor saves it: a new row gets its id, a lane picked there becomes the SKU's lane. */
+function savedSpecs(goods: DemoGoods | undefined, rows: unknown[]): DemoGoods['spec_data'] {
+  let next = Math.max(0, ...(goods?.spec_data.map((s) => s.spec_id) ?? [])) + 1000
+  return rows.map((row) => {
+    const r = (row ?? {}) as Record<string, unknown>
+    const id = whole(r.spec_id)
+    const lane = String(r.huojiahao ?? '').trim()
+    return {
+      spec_id: id > 0 ? id : next++,
+      product_id: goods?.product_id ?? 0,
+      spec_name: String(r.spec_name ?? ''),
+      price: String(r.price ?? ''),
+      cost_price: String(r.cost_price ?? ''),
+      package_price: String(r.package_price ?? ''),
+      sale_sku: (r.sale_sku as string | number) ?? '',
+      max_sku: (r.max_sku as string | number) ?? '',
+      start_selling: String(r.start_selling ?? ''),
+      upc: String(r.upc ?? ''),
+      huodao: lane || String(r.huodao ?? ''),
+    }
+  })
+}
+
+const specRows = (data: DemoData): unknown[] | null => {
+  const rows: unknown = data.spec
+  return Array.isArray(rows) && rows.length ? rows : null
+}
+
+// a product not created yet keeps its SKUs in the editor until its own save
+defineApi('biz/product/product/product_spec_create_v2', (data) =>
+  specRows(data) ? ok(undefined, '保存成功') : fail('请填写规格'),
+)
+
+defineApi('biz/product/product/product_spec_update_v2', (data, ctx) => {
+  const goods = goodsOf(catalogueOf(ctx.shop.session.shop_id), data.product_id)
+  if (!goods) return fail('商品不存在')
+  const rows = specRows(data)
+  if (!rows) return fail('请填写规格')
+  goods.spec_data = savedSpecs(goods, rows)
+  return ok(undefined, '保存成功')
+})

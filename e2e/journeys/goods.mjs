@@ -4,6 +4,11 @@ export const name = 'goods'
 
 const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
 const BOARD = 'pages/affair/goodsList/goodsList'
+const SPECS = 'pages/affair/goodsEdit/specsSet'
+const PHOTO = 'pages/affair/photo/photo'
+/** a red 8×8 PNG */
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC'
 
 export async function run({ page, baseUrl, shot, expect }) {
   await seedStore(page.context(), { launchFlag: true })
@@ -70,4 +75,43 @@ export async function run({ page, baseUrl, shot, expect }) {
   await toastShown(page, '货单加入成功，可到货单列表页面生成货单')
   expect(await storedValue(page, 'lenlent'), 'the cart').toEqual([{ id: 1001, upc: '6901939621257', num: 1 }])
   await shot('cart added')
+
+  // the SKU editor over the board: the cola's SKU renamed and a second one added, saved by update
+  await page.evaluate(() => {
+    localStorage.setItem(
+      'kv:specList',
+      JSON.stringify([
+        {
+          spec_id: 5001,
+          spec_name: '330ml',
+          price: '3.50',
+          sale_sku: 60,
+          max_sku: '100',
+          upc: '6901939621257',
+        },
+      ]),
+    )
+  })
+  await page.evaluate((url) => window.__kitOpen(url), '/pages/affair/goodsEdit/specsSet?product_id=1001')
+  await waitForTopPage(page, SPECS)
+  const specs = page.locator(`[data-route="${SPECS}"]`)
+  await specs.getByRole('button', { name: '添加' }).click()
+  await specs.locator('.specs-set__row').nth(1).getByPlaceholder('如大份').fill('500ml')
+  await shot('sku editor')
+  await specs.getByRole('button', { name: '保存', exact: true }).click()
+  await waitForTopPage(page, BOARD)
+
+  // the product pictures: one picked and uploaded, handed back with "上传"
+  await page.evaluate((url) => window.__kitOpen(url), '/' + PHOTO)
+  await waitForTopPage(page, PHOTO)
+  const photo = page.locator(`[data-route="${PHOTO}"]`)
+  const chooser = page.waitForEvent('filechooser')
+  await photo.getByRole('button', { name: '添加图片' }).click()
+  await (
+    await chooser
+  ).setFiles({ name: 'cola.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
+  await photo.locator('.picture-grid__img').first().waitFor()
+  await shot('product pictures')
+  await photo.getByRole('button', { name: '上传' }).click()
+  await waitForTopPage(page, BOARD)
 }

@@ -52,6 +52,10 @@ export interface StoredKeys {
   // the goods-order cart: it outlives logins, so it names the shop that wrote it
   lenlent: Array<{ id: number | string; upc: number | string; num: number }>
   lenlent_shop: number | string
+  /** the product editor's lists, stored right before it opens the sub-page that edits one */
+  specList: Json[]
+  photos: string[]
+  photos_detail: string[]
 
   // hand-overs between pages
   /** the whole order a card hands to dispatch, the rider log and the buyer map */

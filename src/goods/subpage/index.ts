@@ -1,0 +1,1 @@
+export { default as SubpageHeader } from './SubpageHeader.vue'
