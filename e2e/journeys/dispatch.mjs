@@ -7,6 +7,9 @@ const ORDERS = 'pages/tabbar/index/index'
 const DISPATCH = 'pages/affair/priceRadio/priceRadio'
 const TAB = `[data-route="${ORDERS}"]`
 const PAGE = `[data-route="${DISPATCH}"]`
+const SENDER_BOOK = 'pages/affair/address/addressfa'
+const RECEIVER_BOOK = 'pages/affair/address/address'
+const RECEIVER_EDITOR = 'pages/affair/addressEdit/addressEdit'
 
 /** Waits until the quote rows are there and no indicator covers them. */
 async function quotesShown(page) {
@@ -71,4 +74,40 @@ export async function run({ page, baseUrl, shot, expect }) {
   await rowOf(page, title).locator('.quote__tip', { hasText: '含小费3元' }).waitFor({ timeout: 5000 })
   await quotesShown(page)
   await shot('placed with a tip')
+
+  // the sender book: make the other address the default, then pick it as the sender
+  await dispatch.getByRole('button', { name: '地址簿' }).click()
+  await waitForTopPage(page, SENDER_BOOK)
+  const book = page.locator(`[data-route="${SENDER_BOOK}"]`)
+  await book.getByText('发件地址簿').waitFor()
+  const other = book.locator('.address-card', { hasText: '李师傅' })
+  await book.getByRole('button', { name: '管理' }).click()
+  await other.getByText('默认地址').click()
+  await book.getByRole('button', { name: '完成' }).click()
+  await other.locator('.address-card__badge', { hasText: '默认' }).waitFor({ timeout: 5000 })
+  await shot('sender book')
+  await other.locator('.address-card__main').click()
+  await waitForTopPage(page, DISPATCH)
+  expect(
+    await dispatch.getByPlaceholder('请输入姓名').first().inputValue(),
+    'the pick fills the sender',
+  ).toBe('李师傅')
+  await quotesShown(page)
+
+  // the receiver book splits an extension kept after "_" and saves it back after "#"
+  await page.evaluate((url) => window.__kitOpen(url), `/${RECEIVER_BOOK}?fromid=shou&curIndex=0`)
+  await waitForTopPage(page, RECEIVER_BOOK)
+  const receivers = page.locator(`[data-route="${RECEIVER_BOOK}"]`)
+  await receivers.getByText('收件地址簿').waitFor()
+  const liu = receivers.locator('.address-card', { hasText: '刘先生' })
+  await liu.getByRole('button', { name: '编辑' }).click()
+  await waitForTopPage(page, RECEIVER_EDITOR)
+  const editor = page.locator(`[data-route="${RECEIVER_EDITOR}"]`)
+  expect(await editor.getByPlaceholder('选填').inputValue(), 'the extension').toBe('88')
+  await editor.getByPlaceholder('选填').fill('66')
+  await shot('receiver editor')
+  await editor.getByRole('button', { name: '保存' }).click()
+  await waitForTopPage(page, RECEIVER_BOOK)
+  await liu.getByText('13700000002#66').waitFor({ timeout: 5000 })
+  await shot('receiver book')
 }

@@ -52,6 +52,10 @@ describe.each(books)('the $family book', (b) => {
   it('lists page 1 from the demo server, the default marked "默认" and a row without moren still checked', async () => {
     const { page, book } = await openBook(b.route)
     expect(api.calls(`${b.api}items`).map((c) => c.data)).toEqual([{ page: 1 }])
+    // the route's page renders under the book's scope id, so the book's styles apply
+    expect(page.el().querySelector('.address-book')!.getAttributeNames()).toContainEqual(
+      expect.stringMatching(/^data-v-/),
+    )
     expect(page.el().querySelectorAll('.address-card__badge')).toHaveLength(1)
     api.reply(
       `${b.api}items`,
