@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import { previewImage, setClipboard } from '@/kit/device'
 import { buildUrl, type PageQuery } from '@/kit/framework'
@@ -10,6 +10,7 @@ import { mergeMarket, mergeOwn, type ChatAdapter, type ChatMessage, type SendKin
 import { convertEmoticons } from './emoticons'
 import { loadPhrases, type CommonPhrase } from './phrases'
 import { chooseImage } from './upload'
+import ChatScreen from './ChatScreen.vue'
 
 const FIRST_LOAD_LIMIT = 1000
 const SEPARATOR_GAP_MS = 300000
@@ -20,7 +21,7 @@ const isWebAddress = (url: string) => /^https?:\/\//i.test(url.trim())
 
 /**
  * A buyer chat: the conversation, its poll and the sends, configured by the adapter of its
- * marketplace. The page draws it with `ChatScreen`.
+ * marketplace, and drawn by `ChatScreen`: a chat page is this mixin and nothing else.
  */
 export function chatPage(adapter: ChatAdapter) {
   return defineComponent({
@@ -51,9 +52,6 @@ export function chatPage(adapter: ChatAdapter) {
         return this.order_index
           ? `${adapter.titlePrefix}（ # ${this.order_index} ）`
           : `${adapter.titlePrefix}（ 未下单 ）`
-      },
-      separators(): boolean {
-        return adapter.separators
       },
     },
     onLoad(query: PageQuery) {
@@ -238,6 +236,31 @@ export function chatPage(adapter: ChatAdapter) {
       goBack() {
         void this.$nav.navigateBack()
       },
+    },
+    render() {
+      return h(ChatScreen, {
+        title: this.title,
+        messages: this.messages,
+        allHistoryLoaded: this.allHistoryLoaded,
+        shopLogo: this.shop_logo,
+        content: this.content,
+        'onUpdate:content': (value: string) => (this.content = value),
+        showPannel: this.showPannel,
+        morePanel: this.otherTypesMessagePanelVisible,
+        phrases: this.morewordsList,
+        dateOf: adapter.separators ? this.renderMessageDate : undefined,
+        onBack: this.goBack,
+        onCopy: this.toCopy,
+        onSend: this.createTextMessage,
+        onEmoticons: this.show,
+        onMore: this.showOtherTypesMessagePanel,
+        onEmotion: this.handleEmotion,
+        onPhrase: this.toSend,
+        onAlbum: this.sendPicture,
+        onPhrases: this.editmorewords,
+        onGoods: this.tofind,
+        onPreview: this.toxianshi,
+      })
     },
   })
 }

@@ -19,5 +19,4 @@ export {
   type ChatMessage,
 } from './adapters'
 export { chatPage } from './chatPage'
-export { default as ChatScreen } from './ChatScreen.vue'
 export { default as EmoticonPicker } from './EmoticonPicker.vue'
