@@ -9,4 +9,3 @@ export {
   RESULTS_BUTTONS,
   RESULTS_CARD,
 } from './cards'
-export { default as BackTopButton } from './BackTopButton.vue'
