@@ -124,7 +124,7 @@ describe.each(PAGES)('$route', ({ route, key, title, list, first }) => {
     const { editor, top } = await openOver(route, key, ['a.png'])
     editor.vm[list] = ['a.png']
     top().photoList.push('b.png')
-    await editor.tap(editor.el().querySelector('.subpage-header__back'))
+    await editor.tap(editor.el().querySelector('.page-bar__back'))
     expect(editor.routes()).toEqual([EDITOR])
     expect([editor.vm[list], editor.vm[first]]).toEqual([['a.png'], undefined])
   })

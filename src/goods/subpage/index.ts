@@ -1,1 +1,0 @@
-export { default as SubpageHeader } from './SubpageHeader.vue'
