@@ -37,8 +37,17 @@ export const VERSION_API = 'magic/appver'
 const isIos = () => getSystemInfo().platform === 'ios'
 
 /** Starts the foreground service that keeps order prompts coming; it runs on after the page. */
-export function startKeepAlive(): void {
-  startFrontService({ title: 'Marlu助手', content: 'Marlu助手正在运行' }, () => {})
+export function startKeepAlive(switches: { localtion?: boolean; voice?: boolean } = {}): void {
+  startFrontService({ title: 'Marlu助手', content: 'Marlu助手正在运行', ...switches }, () => {})
+}
+
+/**
+ * The earlier boards' notification check: when notifications are off, the system's
+ * notification settings of the app open at once, with no banner and no prompt first.
+ */
+export async function checkNotificationsQuietly(): Promise<void> {
+  if ((await notificationsEnabled()) !== false) return
+  await openSystemSettings(isIos() ? 'ios-app-settings' : 'notifications')
 }
 
 /**

@@ -60,6 +60,8 @@ export interface StoredKeys {
   // hand-overs between pages
   /** the whole order a card hands to dispatch, the rider log and the buyer map */
   mapBuyer: Json
+  /** the whole order of the card last tapped on the oldest earlier board; nothing reads it */
+  item: Json
   /** the address row a book or its search hands to the address editor (both books share it) */
   running: Json
   /** the address the web-view page loads, and its title */

@@ -30,6 +30,8 @@ export function createPositionedActions(actions: OrderActions) {
       order: ActionOrder,
       delay: number,
       handling?: Partial<ReplyHandling>,
+      /** what the merchant is told when no position came (default: "定位失败") */
+      noPosition: () => unknown = () => tui.toast(NO_POSITION_TEXT),
     ): Promise<ActionOutcome | 'no-position'> {
       return running.run(actionKey(action, order), async () => {
         const reading = getLocation({ type: 'gcj02', highAccuracy: true }).catch(() => null)
@@ -38,7 +40,7 @@ export function createPositionedActions(actions: OrderActions) {
         if (needsPosition(action, order)) {
           const found = await reading
           if (!found) {
-            tui.toast(NO_POSITION_TEXT)
+            await noPosition()
             return 'no-position' as const
           }
           position = { lat: found.latitude, lng: found.longitude }

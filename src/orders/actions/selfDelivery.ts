@@ -13,7 +13,7 @@ import {
   type ActionOutcome,
   type BoardHost,
 } from './runner'
-import type { ActionOrder } from './table'
+import type { ActionOrder, ReplyHandling } from './table'
 
 /** The page's named repeating timer, which ends with the page. */
 export interface DeliveryHost extends BoardHost {
@@ -79,11 +79,20 @@ export interface SelfDelivery {
   /** The start from the self-delivery notice; `closeNotice` is called when the notice must go. */
   start(host: DeliveryHost, order: ActionOrder, closeNotice: () => void): Promise<StartOutcome>
   /** Finishing a self-delivery; a success ends this order's position reports. */
-  finish(host: DeliveryHost, order: ActionOrder): Promise<ActionOutcome>
+  finish(host: DeliveryHost, order: ActionOrder, handling?: Partial<ReplyHandling>): Promise<ActionOutcome>
   /** Cancelling one, with the current position; without a position nothing is sent. */
   cancel(host: DeliveryHost, order: ActionOrder): Promise<ActionOutcome | 'no-position'>
   /** the ids of the orders this board put on self-delivery and has not seen end */
   delivering(): string[]
+  /** Reports the position every minute while this order (started another way) is out. */
+  track(host: DeliveryHost, order: ActionOrder): void
+  /** The order's delivery ended another way: no more reports for it. */
+  untrack(host: DeliveryHost, order: ActionOrder): void
+  /**
+   * What a start without a position tells the merchant: on iOS where to allow location,
+   * elsewhere (after `closeNotice`) the location settings.
+   */
+  noPosition(closeNotice: () => void): Promise<void>
 }
 
 /**
@@ -166,8 +175,8 @@ export function createSelfDelivery(): SelfDelivery {
     start: (host, order, closeNotice) =>
       starting.run(actionKey('selfDeliveryStart', order), () => runStart(host, order, closeNotice)),
 
-    async finish(host, order) {
-      const outcome = await actions.run(host, 'selfDeliveryFinish', order)
+    async finish(host, order, handling?: Partial<ReplyHandling>) {
+      const outcome = await actions.run(host, 'selfDeliveryFinish', order, {}, handling)
       if (outcome === 'done') untrack(host, order)
       return outcome
     },
@@ -183,5 +192,8 @@ export function createSelfDelivery(): SelfDelivery {
       }),
 
     delivering: () => [...orders],
+    track,
+    untrack,
+    noPosition,
   })
 }

@@ -6,8 +6,8 @@ export {
   LOAD_FAILED_TEXT,
   orderBoard,
   type BoardActionRules,
+  type PositionedRules,
   type BoardListOptions,
-  type ListRequest,
   type OrderBoard,
   type OrderBoardOptions,
 } from './orderBoard'
@@ -18,6 +18,7 @@ export { default as RepullDialogs } from './RepullDialogs.vue'
 export { default as WarningBanner } from './WarningBanner.vue'
 export { default as BoardHeader } from './BoardHeader.vue'
 export { LOADING_TEXT, historyFilter } from './historyFilter'
+export { boardListRequest, pendingCounts, type HistoryRange, type ListRequest } from './listRequest'
 export { startupDuties } from './duties'
 export { centredOffset, elementOf } from './strip'
 export { chatRoute } from './chat'

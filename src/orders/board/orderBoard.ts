@@ -31,6 +31,7 @@ import { ORDERS_TAB_CARD, flip, type CardEvent, type OrderCardOptions } from '..
 import type { OrderListPage } from '../contracts'
 import { orderKey, parseOrders, type Order } from '../records'
 import { chatRoute } from './chat'
+import type { ListRequest } from './listRequest'
 
 /** What a board does with its list replies, where boards differ. */
 export interface BoardListOptions {
@@ -42,6 +43,32 @@ export interface BoardListOptions {
   noReplyText?: boolean
 }
 
+/**
+ * Self-delivery run with a position read at the tap: start, finish and cancel go their
+ * `delay` ms after it, with a `loading` indicator that lets touches pass.
+ */
+export interface PositionedRules {
+  start: number
+  finish: number
+  cancel: number
+  /** the start goes from the self-delivery notice */
+  notice: boolean
+  loading: string
+  /** a tap on the notice's cover closes it (default: yes) */
+  coverCloses?: boolean
+  /**
+   * As the Orders tab keeps a started delivery: the position is reported every minute
+   * while it is out, and a refused start closes the notice.
+   */
+  reports?: boolean
+  /** an own-marketplace order's start goes at once, without the notice or a position */
+  ownStartsAtOnce?: boolean
+  /** a finish sends no position and goes at the tap, as on the Orders tab */
+  finishUnpositioned?: boolean
+  /** a start without a position shows the Orders tab's location prompt, not "定位失败" */
+  promptsLocation?: boolean
+}
+
 /** How a board's actions differ from the Orders tab's. */
 export interface BoardActionRules {
   /** per action, how its reply is answered */
@@ -51,7 +78,7 @@ export interface BoardActionRules {
    * cancel go their `delay` ms after the tap with the position read then (finish with it);
    * `notice`: the start goes from the self-delivery notice.
    */
-  positioned?: { start: number; finish: number; cancel: number; notice: boolean; loading: string }
+  positioned?: PositionedRules
   /** the urge reply's text stays after a success */
   keepsCuiText?: boolean
   /** the verification code stays after every reply */
@@ -60,18 +87,14 @@ export interface BoardActionRules {
   verifyCheck?: boolean
   /** the buyer is dialled with the phone as it comes, extension included, no permission asked */
   dialsWhole?: boolean
+  /** the buyer call asks "暂不需要" / "立即呼叫", without the close picture or the copy link */
+  plainCall?: boolean
 }
 
 export interface OrderBoardOptions extends BoardListOptions {
   /** the card this board draws: its buttons and the rules of its lists */
   card?: OrderCardOptions
   actions?: BoardActionRules
-}
-
-/** The request of one page of a board's list. */
-export interface ListRequest {
-  api: string
-  data: object
 }
 
 /** Shown in an empty list whose load failed with a refusal that gave no reason. */
@@ -256,6 +279,10 @@ export function orderBoard(options: OrderBoardOptions = {}) {
             return this[event.method](order)
         }
       },
+      /** The oldest earlier board keeps the tapped order; nothing opens. */
+      goDetail(order: Order) {
+        writeStored('item', order)
+      },
       goodsChange(order: Order) {
         order.goodsStatusChange = flip(order.goodsStatusChange, 1, 2)
       },
@@ -335,6 +362,7 @@ export function orderBoard(options: OrderBoardOptions = {}) {
       },
       goOwnIng(order: Order) {
         const positioned = rules.positioned
+        if (positioned?.ownStartsAtOnce && order.from === 'waimai') return void this.startOwnAtOnce(order)
         if (positioned && !positioned.notice) return void this.runPositioned('selfDeliveryStart', order)
         this.show_mapItem = order
         if (positioned) this.show_map = true
@@ -350,14 +378,12 @@ export function orderBoard(options: OrderBoardOptions = {}) {
         action: OrderActionName,
         order: ActionOrder | null,
         inputs?: ActionInputs,
+        handling?: Partial<ReplyHandling>,
       ): Promise<ActionOutcome> {
-        const outcome = await this.actions.run(
-          this.boardHost,
-          action,
-          order,
-          inputs,
-          rules.handling?.[action],
-        )
+        const outcome = await this.actions.run(this.boardHost, action, order, inputs, {
+          ...handling,
+          ...rules.handling?.[action],
+        })
         if (outcome === 'done' && order) this.settle(order)
         return outcome
       },
@@ -370,12 +396,30 @@ export function orderBoard(options: OrderBoardOptions = {}) {
             : action === 'selfDeliveryCancel'
               ? positioned.cancel
               : positioned.finish
-        const outcome = await this.positioned.run(this.boardHost, action, order, delay, {
-          ...positionedHandling,
-          ...rules.handling?.[action],
-        })
-        if (outcome === 'done') this.settle(order)
+        const noPosition =
+          positioned.promptsLocation && action === 'selfDeliveryStart'
+            ? () => this.selfDelivery.noPosition(() => (this.show_map = false))
+            : undefined
+        const outcome = await this.positioned.run(
+          this.boardHost,
+          action,
+          order,
+          delay,
+          { ...positionedHandling, ...rules.handling?.[action] },
+          noPosition,
+        )
+        if (outcome === 'done') {
+          this.settle(order)
+          if (positioned.reports) {
+            if (action === 'selfDeliveryStart') this.selfDelivery.track(this.boardHost, order)
+            else this.selfDelivery.untrack(this.boardHost, order)
+          }
+        }
         return outcome
+      },
+      async startOwnAtOnce(order: Order) {
+        const outcome = await this.runAction('selfDeliveryStart', order, {}, positionedHandling)
+        if (outcome === 'done') this.settle(order)
       },
       /** Marks the cards of the order as done with: their buttons wait for the reload. */
       settle(order: ActionOrder) {
@@ -389,8 +433,11 @@ export function orderBoard(options: OrderBoardOptions = {}) {
         void this.runAction('refundAgree', order)
       },
       async goPeiFinish(order: Order) {
-        if (rules.positioned) return void this.runPositioned('selfDeliveryFinishAt', order)
-        if ((await this.selfDelivery.finish(this.boardHost, order)) === 'done') this.settle(order)
+        const positioned = rules.positioned
+        if (positioned && !positioned.finishUnpositioned)
+          return void this.runPositioned('selfDeliveryFinishAt', order)
+        const handling = positioned && { ...positionedHandling, ...rules.handling?.selfDeliveryFinish }
+        if ((await this.selfDelivery.finish(this.boardHost, order, handling)) === 'done') this.settle(order)
       },
       async goPeicacle(order: Order) {
         if (rules.positioned) return void this.runPositioned('selfDeliveryCancel', order)
@@ -479,7 +526,9 @@ export function orderBoard(options: OrderBoardOptions = {}) {
         const order = this.show_mapItem
         if (!order) return
         if (rules.positioned) {
-          if ((await this.runPositioned('selfDeliveryStart', order)) === 'done') this.show_map = false
+          const outcome = await this.runPositioned('selfDeliveryStart', order)
+          // a board that reports as the Orders tab does also lets a refused start go
+          if (outcome === 'done' || (outcome === 'refused' && rules.positioned.reports)) this.show_map = false
           return
         }
         const outcome = await this.selfDelivery.start(this.boardHost, order, () => (this.show_map = false))

@@ -56,8 +56,12 @@ export function readCounts(totalCount: unknown): PendingCounts {
   return counts
 }
 
-export function anyPending(counts: PendingCounts): boolean {
-  return PENDING_COUNT_FIELDS.some((field) => counts[field] > 0)
+/** Whether any pending count is above 0; `ignoring` counts that do not raise the dot. */
+export function anyPending(
+  counts: PendingCounts,
+  ignoring: ReadonlyArray<keyof PendingCounts> = [],
+): boolean {
+  return PENDING_COUNT_FIELDS.some((field) => !ignoring.includes(field) && counts[field] > 0)
 }
 
 export function pendingTabs(counts: PendingCounts = NO_COUNTS): NavEntry[] {
@@ -79,13 +83,20 @@ export function getNowTimeFullNew(days: number, now: Date = new Date()): string 
   return `${dayAfter(days, now).getDate()}日`
 }
 
-export function preOrderTabs(now: Date = new Date()): NavEntry[] {
+/**
+ * The pre-order sub-tabs: all, due soon, then today and the six days after it. `dayStatus`
+ * is the status the day tabs send: 0 on the Orders tab, 1 on the earlier boards.
+ */
+export function preOrderTabs(
+  now: Date = new Date(),
+  { dayStatus = 0 }: { dayStatus?: number } = {},
+): NavEntry[] {
   const days: NavEntry[] = [
-    { text: '今日', status: 0, date: getNowTimeFull(0, now) },
-    { text: '明日', status: 0, date: getNowTimeFull(1, now) },
+    { text: '今日', status: dayStatus, date: getNowTimeFull(0, now) },
+    { text: '明日', status: dayStatus, date: getNowTimeFull(1, now) },
   ]
   for (let n = 2; n <= 6; n++)
-    days.push({ text: getNowTimeFullNew(n, now), status: 0, date: getNowTimeFull(n, now) })
+    days.push({ text: getNowTimeFullNew(n, now), status: dayStatus, date: getNowTimeFull(n, now) })
   return [{ text: '全部', status: 0 }, { text: '即将到时', status: 1 }, ...days]
 }
 
@@ -96,16 +107,23 @@ export function historyTabs(): NavEntry[] {
   ]
 }
 
-/** The sub-tabs of a top tab (pending counts 0). */
-export function navListOf(tab: number, now: Date = new Date()): NavEntry[] {
-  if (tab === PRE_ORDER_TAB) return preOrderTabs(now)
+/** The sub-tabs of a top tab (pending counts 0 unless given). */
+export function navListOf(
+  tab: number,
+  now: Date = new Date(),
+  { dayStatus = 0, counts = NO_COUNTS }: { dayStatus?: number; counts?: PendingCounts } = {},
+): NavEntry[] {
+  if (tab === PRE_ORDER_TAB) return preOrderTabs(now, { dayStatus })
   if (tab === HISTORY_TAB) return historyTabs()
-  return pendingTabs()
+  return pendingTabs(counts)
 }
 
-/** The badge beside a pending sub-tab: "99+" from 99 on, the number from 1, nothing for 0. */
-export function countBadge(num: number | undefined): string {
-  if (num === undefined || !(num > 0)) return ''
+/**
+ * The badge beside a pending sub-tab: "99+" from 99 on, the number from 1; for 0 nothing,
+ * or "0" where the board shows every count (`zero`).
+ */
+export function countBadge(num: number | undefined, { zero = false }: { zero?: boolean } = {}): string {
+  if (num === undefined || !(num > 0)) return zero && num !== undefined ? '0' : ''
   return num >= 99 ? '99+' : String(num)
 }
 

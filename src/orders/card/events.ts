@@ -17,6 +17,7 @@ export type CardTapMethod =
   | 'orderChange'
   | 'goCopy'
   | 'goShowNotes'
+  | 'goDetail'
 
 export type CardMethod = CardTapMethod | ButtonMethod
 

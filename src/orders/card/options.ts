@@ -1,5 +1,6 @@
 import type { Order } from '../records'
 import { ORDER_BUTTONS, type ButtonGroup, type ButtonGroups, type CardButton } from './buttons'
+import type { CardTapMethod } from './events'
 import { ORDER_STATUS_LABELS, feeLines, type FeeLine, type StatusLabel } from './lines'
 
 /** Where the card stands: the board's top tab and sub-tab (indexes from 0). */
@@ -43,6 +44,16 @@ export interface OrderCardOptions {
   compactGoods: boolean
   /** toasted once the order number is copied ('' for none) */
   orderIdCopied: string
+  /** the pick-up code on a line of its own (when there is one), or inside a self-pickup's type line */
+  pickupCode: 'line' | 'inline'
+  /** what follows "支付方式：" for an order not paid online */
+  cashText: string
+  /** the pre-order stamp laid over the card */
+  preOrderStamp(at: ListPosition): boolean
+  /** what a tap on the serial or the buyer's name does; 'default': the serial copies, the name opens the buyer */
+  buyerTap: CardTapMethod | null | 'default'
+  /** called after any tap on the card's head and buyer rows, the icons' included */
+  cellTap: CardTapMethod | null
 }
 
 /**
@@ -69,6 +80,11 @@ export const ORDERS_TAB_CARD: OrderCardOptions = {
   remarkAlways: false,
   compactGoods: false,
   orderIdCopied: '订单号复制成功',
+  pickupCode: 'line',
+  cashText: '货到付款',
+  preOrderStamp: () => false,
+  buyerTap: 'default',
+  cellTap: null,
 }
 
 /** The Orders tab's card with some parts replaced. */

@@ -89,6 +89,7 @@ const FOUND_ACTIONS: BoardActionRules = {
   keepsCuiText: true,
   keepsVerifyCode: true,
   dialsWhole: true,
+  plainCall: true,
 }
 
 /** How the search results act where the Orders tab acts otherwise. */

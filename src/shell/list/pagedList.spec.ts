@@ -54,6 +54,46 @@ describe('pagedList', () => {
     expect([host.pageNum, host.loadingType, ids().length]).toEqual([3, 'noMore', 10])
   })
 
+  it('keeps the page number and footer of a list in fields of its own, leaving the page-wide ones alone', async () => {
+    const host = reactive({
+      pageNum: 7,
+      loadingType: 'noMore',
+      orderList: [] as Row[],
+      cuidanList: [] as Row[],
+      cuidanpageNum: 1,
+      loadingType6: 'loading',
+    })
+    const list = pagedList<Row, 'cuidanList'>({
+      field: 'cuidanList',
+      key: (row) => row.id,
+      pageField: 'cuidanpageNum',
+      stateField: 'loadingType6',
+    })
+    const sent: number[] = []
+    const answer = (rows: Row[]) =>
+      list.load(
+        host as unknown as ListFields<Row, 'cuidanList'>,
+        async (page) => (sent.push(page), { rows }),
+        (outcome) => outcome,
+      )
+    await answer(ten(1))
+    await answer(rows(11))
+    expect([sent, host.cuidanpageNum, host.loadingType6, host.cuidanList.length]).toEqual([
+      [1, 2],
+      3,
+      'noMore',
+      11,
+    ])
+    list.reset(host as unknown as ListFields<Row, 'cuidanList'>)
+    expect([host.cuidanpageNum, host.loadingType6, host.cuidanList, host.pageNum, host.loadingType]).toEqual([
+      1,
+      'loading',
+      [],
+      7,
+      'noMore',
+    ])
+  })
+
   it('lets a list set its own footer rule, which sees the footer as it stands', async () => {
     const host = reactive({ pageNum: 1, loadingType: 'loading', orderList: [] as Row[] }) as Host
     const seen: Array<[number, string]> = []

@@ -42,6 +42,10 @@ export interface PagedListOptions<T, K extends string> {
    * stays and its card is not drawn again; default: equal as JSON
    */
   same?: (shown: T, fresh: T) => boolean
+  /** the page's field of the next page to request, where a page holds several lists (default `pageNum`) */
+  pageField?: string
+  /** the page's field of the list's footer state (default `loadingType`) */
+  stateField?: string
 }
 
 export interface PagedList<T, K extends string> {
@@ -84,6 +88,14 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
   const footerAfter =
     options.footerAfter ?? ((count: number): LoadingType => (count < pageSize ? 'noMore' : 'loading'))
   const same = options.same ?? sameJson
+  const pageField = options.pageField ?? 'pageNum'
+  const stateField = options.stateField ?? 'loadingType'
+  // a page holding several lists keeps each one's page and footer under names of its own
+  const fields = (host: ListFields<T, K>) => host as unknown as Record<string, unknown>
+  const pageOf = (host: ListFields<T, K>) => fields(host)[pageField] as number
+  const setPage = (host: ListFields<T, K>, page: number) => void (fields(host)[pageField] = page)
+  const stateOfFooter = (host: ListFields<T, K>) => fields(host)[stateField] as LoadingType
+  const setFooter = (host: ListFields<T, K>, state: LoadingType) => void (fields(host)[stateField] = state)
   let generation = 0
   let seen: unknown = null
   let out: Request | null = null
@@ -141,8 +153,8 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
     },
 
     reset(host) {
-      host.pageNum = 1
-      host.loadingType = 'loading'
+      setPage(host, 1)
+      setFooter(host, 'loading')
       ;(host as Record<string, unknown>)[field] = []
       tellFailure(host, '')
       stateOf(host)
@@ -153,11 +165,11 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
       generation += 1
       out = null
       replacing = generation
-      host.pageNum = 1
+      setPage(host, 1)
     },
 
     async load(host, send, receive) {
-      const request: Request = { generation: stateOf(host), page: host.pageNum }
+      const request: Request = { generation: stateOf(host), page: pageOf(host) }
       if (out && out.generation === request.generation && out.page === request.page) return 'skipped'
       out = request
       let reply: Awaited<ReturnType<typeof send>>
@@ -166,7 +178,7 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
       } finally {
         if (out === request) out = null
       }
-      if (stateOf(host) !== request.generation || host.pageNum !== request.page) return 'dropped'
+      if (stateOf(host) !== request.generation || pageOf(host) !== request.page) return 'dropped'
       const outcome = receive(reply)
       if (outcome === 'unchanged') return 'applied'
       if ('rows' in outcome) {
@@ -174,12 +186,12 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
           replacing = null
           replace(host, outcome.rows)
         } else append(host, outcome.rows)
-        host.loadingType = footerAfter(outcome.rows.length, host.loadingType)
-        host.pageNum = request.page + 1
+        setFooter(host, footerAfter(outcome.rows.length, stateOfFooter(host)))
+        setPage(host, request.page + 1)
         tellFailure(host, '')
         return 'applied'
       }
-      if ('refused' in outcome) host.loadingType = 'noMore'
+      if ('refused' in outcome) setFooter(host, 'noMore')
       // a later page that failed leaves what is shown; only an empty list needs the reason
       if (host[field].length === 0)
         tellFailure(host, 'refused' in outcome ? outcome.refused : outcome.unanswered)
