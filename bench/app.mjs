@@ -8,12 +8,15 @@ import { PHONE } from '../e2e/browser.mjs'
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const API_ROOT = 'https://api.bench.invalid/api.php'
 
-/** Builds the app into `outDir` with the bench's API address. */
-export async function buildApp(outDir) {
+/**
+ * Builds the app into `outDir` with the bench's API address; the mode 'e2e' adds the
+ * browser tests' doors (`window.__kitOpen`) for pages no button reaches.
+ */
+export async function buildApp(outDir, mode = 'production') {
   const saved = process.env.VITE_API_ROOT
   process.env.VITE_API_ROOT = API_ROOT
   try {
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    await build({ root: ROOT, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   } finally {
     if (saved === undefined) delete process.env.VITE_API_ROOT
     else process.env.VITE_API_ROOT = saved
@@ -48,4 +51,27 @@ export async function benchPhone(browser, { answer, delayOf = () => 0, slowdown,
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
   return { context, page, cdp }
+}
+
+/** The value at quantile `q` (0 to 1) of `values`. */
+export const quantile = (values, q) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))]
+
+/** ms from `window[mark]` to two frames after the page shows `count` elements matching `selector`. */
+export async function drawnSince(page, mark, selector, count) {
+  await page.waitForFunction(
+    ({ selector, count }) => document.querySelectorAll(selector).length >= count,
+    {
+      selector,
+      count,
+    },
+    { timeout: 60_000, polling: 'raf' },
+  )
+  return page.evaluate(
+    (mark) =>
+      new Promise((r) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now() - window[mark]))),
+      ),
+    mark,
+  )
 }

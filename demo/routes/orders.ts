@@ -55,9 +55,10 @@ function sameDay(ms: number, text: string): boolean {
 defineApi('biz/waimai/neworder/yuding', (data, ctx) => {
   const now = Date.now()
   let rows = ordersOfShop(ctx.shop.session.shop_id).filter((o) => isPreOrder(o) && statusOf(o) <= 6)
-  if (Number(data.status) === 1) rows = rows.filter((o) => o.dueAt! - now <= DUE_SOON)
-  if (typeof data.date === 'string' && data.date !== '')
-    rows = rows.filter((o) => sameDay(o.dueAt!, data.date))
+  const day = typeof data.date === 'string' && data.date !== '' ? data.date : null
+  // the earlier boards ask for a day's due orders with status 1 and the date
+  if (day) rows = rows.filter((o) => sameDay(o.dueAt!, day))
+  else if (Number(data.status) === 1) rows = rows.filter((o) => o.dueAt! - now <= DUE_SOON)
   rows.sort((a, b) => a.dueAt! - b.dueAt!)
   return ok(onePage(rows, data), '获取成功')
 })

@@ -47,7 +47,12 @@ export function startKeepAlive(switches: { localtion?: boolean; voice?: boolean 
  */
 export async function checkNotificationsQuietly(): Promise<void> {
   if ((await notificationsEnabled()) !== false) return
-  await openSystemSettings(isIos() ? 'ios-app-settings' : 'notifications')
+  await openAppNotificationSettings()
+}
+
+/** The system's notification settings of the app, opened at once. */
+export function openAppNotificationSettings(): Promise<unknown> {
+  return openSystemSettings(isIos() ? 'ios-app-settings' : 'notifications')
 }
 
 /**

@@ -32,6 +32,8 @@ export const historyFilter = defineComponent({
     type: 'rangetime',
     value: '' as string | string[],
     range: [todayDate(), todayDate()],
+    /** the loading indicator while a confirmed filter reloads */
+    filterLoadingText: LOADING_TEXT,
   }),
   methods: {
     /** The dates of a history list opened afresh: the last seven days. */
@@ -82,7 +84,7 @@ export const historyFilter = defineComponent({
       this.show_lishiset = false
       this.chooseXia = 0
       board.paging.reset(board)
-      showLoading({ title: LOADING_TEXT, mask: true })
+      showLoading({ title: this.filterLoadingText, mask: true })
       this.$after(FILTER_DELAY, () => board.loadData())
     },
   },

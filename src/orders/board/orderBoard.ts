@@ -1,5 +1,5 @@
 import { defineComponent, markRaw, toRaw, type InjectionKey } from 'vue'
-import { makePhoneCall } from '@/kit/device'
+import { makePhoneCall, scanCode } from '@/kit/device'
 import { hideLoading } from '@/kit/feedback'
 import { buildUrl } from '@/kit/framework'
 import { isLoginExpired, isOk, replyMessage, toastReply, type ApiReply } from '@/shell/api'
@@ -618,6 +618,16 @@ export function orderBoard(options: OrderBoardOptions = {}) {
         this.$nav.navigateTo(
           buildUrl('/pages/affair/logistics/logistics', { id: order.order_id, from: order.from }),
         )
+      },
+      // --- the header's search
+      goScan() {
+        this.$nav.navigateTo('/pages/affair/search/search')
+      },
+      async goLookup() {
+        const scanned = await scanCode()
+        if (scanned === null) return
+        // the results page searches for what was scanned
+        this.$nav.navigateTo(buildUrl('/pages/affair/searchOrder/searchOrder', { keywords: scanned }))
       },
       navigateToChat(order: Order) {
         const route = chatRoute(order)

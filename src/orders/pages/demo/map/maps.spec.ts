@@ -101,7 +101,7 @@ describe('the earlier rider log', () => {
 
   it('cancels with the earlier request, closing the dialog at once, then reloads the list below and goes back', async () => {
     script()
-    const page = await openPage('pages/demo/cs/index')
+    const page = await openPage('pages/demo/cs/index', {}, { signedIn: true })
     const list = page.vm
     Object.assign(list, { pageNum: 3, orderList: [{ order_id: 1 }], loadingType: 'noMore' })
     list.loadData = vi.fn(() =>

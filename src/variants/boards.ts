@@ -1,0 +1,154 @@
+/**
+ * The three earlier Orders boards as settings of the order board: the card each draws, how
+ * its actions answer, and the lists the oldest-but-one keeps side by side.
+ */
+import type { BoardActionRules, PositionedRules } from '@/orders/board'
+import {
+  ALERT_RED,
+  ORDER_BUTTONS,
+  ORDERS_TAB_CARD,
+  cardOptions,
+  type ButtonGroups,
+  type OrderCardOptions,
+  type StatusLabel,
+} from '@/orders/card'
+import { FOUND_STATUS_LABELS, RESULTS_BUTTONS, RESULTS_CARD } from '@/search/boards'
+
+/** the back-to-top button shows once the list is scrolled further than this */
+export const BACK_TOP_OFFSET = 400
+export const EMPTY_TEXT = '空空如也'
+export const HISTORY_EMPTY_TEXT = '近7天无记录'
+/** the pre-order day tabs of the earlier boards ask for due orders of that day */
+export const DAY_STATUS = 1
+
+/** The search results' own group; the outside group with its two logs, as on the Orders tab. */
+const VARIANT_BUTTONS: ButtonGroups = { own: RESULTS_BUTTONS.own, outside: ORDER_BUTTONS.outside }
+
+const YELLOW = '#FFD103'
+const GREY = '#C0C0C0'
+const label = (text: string, colour: string, opensRiderLog = false): StatusLabel => ({
+  text,
+  colour,
+  opensRiderLog,
+})
+
+/** index's labels: a delivered order (9) has one too, and five of them open the rider log. */
+const INDEX_STATUS_LABELS: Readonly<Record<number, StatusLabel>> = {
+  1: label('等待商家确认', YELLOW, true),
+  2: label('待配送', YELLOW),
+  3: label('待自提', GREY),
+  4: label('催单中', GREY, true),
+  5: label('退款中', GREY),
+  6: label('正在配送中', ALERT_RED, true),
+  7: label('已完成', GREY, true),
+  8: label('已取消', GREY),
+  9: label('已送达', GREY, true),
+}
+
+/** The search results' card with the Orders tab's list rules (the notes, "配送下单" on sub-tab 2). */
+const VARIANT_CARD: Partial<OrderCardOptions> = {
+  ...RESULTS_CARD,
+  buttons: VARIANT_BUTTONS,
+  leavesOut: ORDERS_TAB_CARD.leavesOut,
+  note: ORDERS_TAB_CARD.note,
+  statusLabels: FOUND_STATUS_LABELS,
+  cashText: '',
+  orderIdCopied: '订单号复制成功',
+  buyerTap: null,
+}
+
+export const INDEXXIN_CARD: OrderCardOptions = cardOptions(VARIANT_CARD)
+
+export const INDEX_CARD: OrderCardOptions = cardOptions({
+  ...VARIANT_CARD,
+  statusLabels: INDEX_STATUS_LABELS,
+  showsPreOrderTime: (at) => at.tabFromIndex === 1,
+  preOrderStamp: (at) => at.tabFromIndex === 1,
+  pickupCode: 'inline',
+  buyerTap: 'goCopyMessage',
+})
+
+export const CS_CARD: OrderCardOptions = cardOptions({
+  ...VARIANT_CARD,
+  orderIdCopied: '',
+  cellTap: 'goDetail',
+})
+
+const VARIANT_ACTIONS: BoardActionRules = {
+  keepsCuiText: true,
+  keepsVerifyCode: true,
+  plainCall: true,
+  handling: {
+    verify: { successText: '成功', noReplyText: true },
+    complete: { noReplyText: true },
+  },
+}
+
+const POSITIONED: PositionedRules = {
+  start: 1000,
+  finish: 1000,
+  cancel: 1000,
+  notice: true,
+  loading: '加载中',
+  finishUnpositioned: true,
+  promptsLocation: true,
+}
+
+/** indexxin and index: an own order starts at once; a started delivery reports every minute. */
+export const REPORTING_ACTIONS: BoardActionRules = {
+  ...VARIANT_ACTIONS,
+  positioned: { ...POSITIONED, coverCloses: false, reports: true, ownStartsAtOnce: true },
+}
+
+/** cs: no toast for an accept, every start through the notice 100 ms after the position, no reports. */
+export const CS_ACTIONS: BoardActionRules = {
+  ...VARIANT_ACTIONS,
+  handling: { ...VARIANT_ACTIONS.handling, accept: { toast: false } },
+  positioned: { ...POSITIONED, start: 100, coverCloses: true },
+}
+
+/** One of the lists indexxin keeps side by side: its place and the names of its fields. */
+export interface HeldList {
+  tab: number
+  sub: number
+  /** the list, its next page and its footer state */
+  field: string
+  pageField: string
+  stateField: string
+  /** the page method that loads its next page */
+  loader: string
+}
+
+const held = (tab: number, sub: number, name: string, state: number): HeldList => ({
+  tab,
+  sub,
+  field: `${name}List`,
+  pageField: `${name}pageNum`,
+  stateField: `loadingType${state}`,
+  loader: `loadData${state}`,
+})
+
+/** indexxin's seventeen lists, in the order they load. */
+export const HELD_LISTS: readonly HeldList[] = [
+  held(0, 0, 'daijiedan', 1),
+  held(0, 1, 'daipeisong', 2),
+  held(0, 2, 'peisongzhong', 3),
+  held(0, 3, 'daiziti', 4),
+  held(0, 4, 'tuikuan', 5),
+  held(0, 5, 'cuidan', 6),
+  held(1, 0, 'yuquan', 11),
+  held(1, 1, 'yuji', 12),
+  held(1, 2, 'yujin', 13),
+  held(1, 3, 'yuming', 14),
+  held(1, 4, 'yusan', 15),
+  held(1, 5, 'yusi', 16),
+  held(1, 6, 'yuwu', 17),
+  held(1, 7, 'yuliu', 18),
+  held(1, 8, 'yuqi', 19),
+  held(2, 0, 'historyOne', 21),
+  held(2, 1, 'historyTwo', 22),
+]
+
+export function heldListAt(tab: number, sub: number): HeldList | undefined {
+  return HELD_LISTS.find((list) => list.tab === tab && list.sub === sub)
+}
