@@ -1,0 +1,2 @@
+export { arrivalKey, loadDevicePage, type DevicePageLoad, type TimedHost } from './devicePaging'
+export { backTopPage } from './backTop'
