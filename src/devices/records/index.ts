@@ -8,3 +8,4 @@ export {
 export { recordPage, type MachineEntry, type RecordHost } from './recordPage'
 export { formatSeconds } from './remoteTime'
 export { default as RecordFrame } from './RecordFrame.vue'
+export { default as TypeTable } from './TypeTable.vue'

@@ -2,7 +2,7 @@
  * The six machine record pages: one row each of what differs between them. The frame
  * (`recordPage`, `RecordFrame`) does everything else the same way on all six.
  */
-import { numberOrText, record, text, type Json, type NumberOrText } from '@/shell/readers'
+import { fieldEquals, numberOrText, record, text, type Json, type NumberOrText } from '@/shell/readers'
 
 /** A record as a page shows it: each field it draws, read as text or number. */
 export type RecordRow = Record<string, NumberOrText>
@@ -54,6 +54,8 @@ export interface RecordPageConfig {
   /** the payload in the server's field order */
   payload(page: number, filters: RecordFilters): object
   read(row: Json): RecordRow
+  /** the pages drawn as a table of machine, type and time: the type of a record's status */
+  typeText?(status: NumberOrText): string
 }
 
 const reader =
@@ -91,6 +93,7 @@ export const RECORD_PAGES = {
     emptyOnlyAtEnd: false,
     payload: (page, f) => ({ page, machine_id: f.machine_id, ...dated(f), status: f.statusid }),
     read: reader('machine_title', 'status', 'dateline'),
+    typeText: (status) => (fieldEquals(status, 1) ? '在线' : '离线'),
   },
   openAndCloseTheDoor: {
     api: 'biz/waimai/newmachine/door',
@@ -106,6 +109,7 @@ export const RECORD_PAGES = {
     emptyOnlyAtEnd: true,
     payload: (page, f) => ({ page, machine_id: f.machine_id, ...dated(f) }),
     read: reader('machine_title', 'status', 'dateline'),
+    typeText: (status) => (fieldEquals(status, 0) ? '关门' : fieldEquals(status, 1) ? '开门' : ''),
   },
   replenishment: {
     api: 'biz/waimai/buhuo/buhuolist',
