@@ -10,7 +10,7 @@ import {
   MACHINE_STATES,
   alarmRecords,
   commandRecords,
-  dayBefore,
+  ago,
   devices,
   doorRecords,
   networkRecords,
@@ -80,7 +80,7 @@ defineApi('biz/shop/opendoor/updateblack', (data, ctx) => {
     const mobile = textOf(data.mobile).trim()
     if (mobile === '') return fail('手机号不能为空')
     if (store.blocked.some((b) => b.mobile === mobile)) return fail('该手机号已在黑名单中')
-    store.blocked.unshift({ id: store.nextBlockedId++, mobile, create_time: `${dayBefore(0)} 12:00:00` })
+    store.blocked.unshift({ id: store.nextBlockedId++, mobile, create_time: ago(0) })
     return ok(undefined, '已加入黑名单')
   }
   if (Number(data.type) === 2) {

@@ -5,21 +5,15 @@ import { defineTable, shops } from '../store'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** The phone's local day `days` before today, YYYY-MM-DD (the demo runs on the phone). */
-export function dayBefore(days: number): string {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+/** The local time `hours` before now, YYYY-MM-DD HH:MM:SS: every record lies in the past week. */
+export function ago(hours: number): string {
+  const d = new Date(Date.now() - hours * 3_600_000)
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const at = (days: number, hour: number, minute: number) => `${dayBefore(days)} ${pad(hour)}:${pad(minute)}:00`
-/** Unix seconds of a moment `days` before today, local time. */
-const secondsAt = (days: number, hour: number, minute: number) => {
-  const now = new Date()
-  return Math.floor(
-    new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute).getTime() / 1000,
-  )
-}
+/** Unix seconds of the moment `hours` before now. */
+const secondsAgo = (hours: number) => Math.floor(Date.now() / 1000 - hours * 3600)
 
 export const DEMO_LOCK = { name: '智能密码锁', is_online: 1, dianliang: '85%', door_lock_type: 1 }
 
@@ -91,7 +85,7 @@ function seedOpenings(): DemoOpening[] {
       open_status: failed ? 1 : 0,
       open_info: failed ? '开门失败，门锁离线' : '开门成功',
       huodao: i % 4 === 3 ? '' : String(101 + (i % 14)),
-      created_at: at(Math.floor(i / 4), 21 - (i % 4) * 3, (i * 7) % 60),
+      created_at: ago(1 + i * 7),
     }
   })
 }
@@ -110,9 +104,9 @@ export const devices = defineTable(
         {
           openings: seedOpenings(),
           blocked: [
-            { id: 31, mobile: '13600001111', create_time: at(3, 10, 12) },
-            { id: 32, mobile: '13600002222', create_time: at(2, 15, 40) },
-            { id: 33, mobile: '13600003333', create_time: at(1, 9, 5) },
+            { id: 31, mobile: '13600001111', create_time: ago(75) },
+            { id: 32, mobile: '13600002222', create_time: ago(50) },
+            { id: 33, mobile: '13600003333', create_time: ago(26) },
           ],
           nextBlockedId: 34,
         },
@@ -120,8 +114,8 @@ export const devices = defineTable(
     ]),
 )
 
-/** 14 records of each machine log, two pages, the newest first and all within the week. */
-const RECORD_COUNT = 14
+/** 16 records of each machine log, two pages, the newest first and all within the week. */
+const RECORD_COUNT = 16
 const machineOf = (i: number) => MACHINES[i % MACHINES.length]
 
 export const networkRecords = () =>
@@ -129,7 +123,7 @@ export const networkRecords = () =>
     machine_id: machineOf(i).machine_id,
     machine_title: machineOf(i).title,
     status: i % 4 === 1 ? 2 : 1,
-    dateline: at(Math.floor(i / 2), 20 - (i % 2) * 8, (i * 11) % 60),
+    dateline: ago(2 + i * 9),
   }))
 
 export const doorRecords = () =>
@@ -137,7 +131,7 @@ export const doorRecords = () =>
     machine_id: machineOf(i).machine_id,
     machine_title: machineOf(i).title,
     status: i % 2,
-    dateline: at(Math.floor(i / 2), 19 - (i % 2), (i * 13) % 60),
+    dateline: ago(3 + i * 9),
   }))
 
 const FAULTS = [
@@ -158,8 +152,8 @@ export const alarmRecords = () =>
       err_code,
       theme,
       intro,
-      dateline: at(Math.floor(i / 2), 18, (i * 7) % 60),
-      deal_time: handled ? at(Math.floor(i / 2), 19, (i * 7) % 60) : '',
+      dateline: ago(4 + i * 9),
+      deal_time: handled ? ago(3 + i * 9) : '',
     }
   })
 
@@ -180,7 +174,7 @@ export const shipmentRecords = () =>
     product_id: GOODS[i % GOODS.length][1],
     product_title: GOODS[i % GOODS.length][0],
     order_id: `2024031300${pad(i + 1)}`,
-    dateline: at(Math.floor(i / 2), 12 + (i % 2) * 6, (i * 17) % 60),
+    dateline: ago(1 + i * 9),
   }))
 
 export const commandRecords = () =>
@@ -190,8 +184,8 @@ export const commandRecords = () =>
     huodao: String(101 + (i % 5)),
     type: '出货',
     status: i % 4 === 2 ? 1 : 0,
-    exc_time: secondsAt(Math.floor(i / 2), 16, (i * 5) % 60) + 3,
-    dateline: secondsAt(Math.floor(i / 2), 16, (i * 5) % 60),
+    exc_time: secondsAgo(2 + i * 9) + 3,
+    dateline: secondsAgo(2 + i * 9),
     val: `远程打开货道${101 + (i % 5)}`,
   }))
 
@@ -201,7 +195,7 @@ export const replenishmentRecords = () =>
     machine_code: MACHINE_STATES[i % MACHINE_STATES.length].machine_code,
     machine_title: machineOf(i).title,
     product_title: GOODS[i % GOODS.length][0],
-    dateline: at(Math.floor(i / 2), 9, (i * 9) % 60),
+    dateline: ago(5 + i * 9),
     number: 5 + (i % 4),
     before_num: 2 + (i % 3),
     after_num: 7 + (i % 4) + (i % 3),

@@ -262,10 +262,22 @@ describe('the lane picker', () => {
     ])
   })
 
-  it('does not open when the lanes are refused', async () => {
+  it('does not open when the lanes are refused, and says so', async () => {
     api.reply(LANES, { error: 1, message: '暂无可用货架' })
     const page = await open()
     await page.tap(rowsOf(page)[0].querySelector('.shelf__line--lane'))
     expect([page.vm.huojiaShow, page.toasts()]).toEqual([false, ['暂无可用货架', '暂无可用货架']])
+    api.noReply(LANES)
+    await page.tap(rowsOf(page)[0].querySelector('.shelf__line--lane'))
+    expect([page.vm.huojiaShow, page.toasts().at(-1)]).toEqual([false, NO_REPLY_TEXT])
+  })
+
+  it('says so when the save gets no reply, and keeps the picker', async () => {
+    api.noReply(SAVE_LANE)
+    const page = await open()
+    await page.tap(rowsOf(page)[0].querySelector('.shelf__line--lane'))
+    await page.tap('139')
+    await page.tap('确定')
+    expect([page.vm.huojiaShow, page.vm.huojiaNew, page.toasts()]).toEqual([true, '139', [NO_REPLY_TEXT]])
   })
 })
