@@ -544,6 +544,29 @@ const OPERATIONS_PICTURES = [
   ['static/my/head.jpg', head],
 ]
 
+// The unmanned-store hub's entries (un_manned_1 to _10, in the order of their numbers) and
+// the black-list button of the unlock log.
+const UN_MANNED_ICONS = ['记', '架', '补', '出', '网', '门', '设', '警', '远', '锁']
+const blacklistButton = svg(
+  96,
+  96,
+  `<circle cx="48" cy="48" r="46" fill="${INK}"/>
+   <text x="48" y="62" text-anchor="middle" font-family="${FONT}" font-size="40" font-weight="700" fill="#fff">黑</text>`,
+)
+const dropArrow = svg(
+  20,
+  12,
+  `<path d="M2 2 L10 10 L18 2" fill="none" stroke="${INK}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
+const DEVICES_PICTURES = [
+  ...UN_MANNED_ICONS.map((label, i) => [
+    `static/un_manned/un_manned_${i + 1}.png`,
+    entryIcon(label, colourOf(i)),
+  ]),
+  ['static/hei2.png', blacklistButton],
+  ['static/xiahei.png', dropArrow],
+]
+
 // --- rendering ------------------------------------------------------------------------------
 
 const PICTURES = [
@@ -565,7 +588,11 @@ const PICTURES = [
     [`static/bingding/${name}.png`, marketCard(color)],
   ]),
   ...OPERATIONS_PICTURES,
+  ...DEVICES_PICTURES,
 ]
+
+// `node scripts/make-pictures.mjs static/un_manned` draws only the pictures under that path
+const only = process.argv[2] ?? ''
 
 async function render(page, markup, jpeg = false) {
   const [, width, height] = markup.match(/width="(\d+)" height="(\d+)"/).map(Number)
@@ -587,8 +614,9 @@ async function save(path, bytes) {
 const browser = await launchChromium()
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [path, markup] of PICTURES) await save(path, await render(page, markup, path.endsWith('.jpg')))
-  await save('static/loading.svg', Buffer.from(loading))
+  for (const [path, markup] of PICTURES.filter(([path]) => path.startsWith(only)))
+    await save(path, await render(page, markup, path.endsWith('.jpg')))
+  if (only === '') await save('static/loading.svg', Buffer.from(loading))
 } finally {
   await browser.close()
 }

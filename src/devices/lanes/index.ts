@@ -1,0 +1,1 @@
+export { stockChanges, typedStock, type TypedStock } from './stockChanges'
