@@ -1,0 +1,29 @@
+/** The goods-order quantity: the steppers keep it within 1 to 999, the dialog takes only that. */
+export const MAX_ORDER_QUANTITY = 999
+
+export const QUANTITY_TEXTS = {
+  invalid: '请输入库存数',
+  over: '当前数量为最大库存',
+} as const
+
+/**
+ * A typed quantity: a whole number from 1 to 999 is taken as the digits typed; a larger
+ * whole number is "over" (the dialog closes, the quantity stays); anything else, 0 and an
+ * empty entry included, is "invalid" (the dialog stays open).
+ */
+export type TypedQuantity = { kind: 'ok'; value: string } | { kind: 'over' } | { kind: 'invalid' }
+
+export function checkOrderQuantity(typed: unknown): TypedQuantity {
+  const digits = typeof typed === 'number' ? String(typed) : typeof typed === 'string' ? typed.trim() : ''
+  if (!/^\d+$/.test(digits)) return { kind: 'invalid' }
+  const n = Number(digits)
+  if (n > MAX_ORDER_QUANTITY) return { kind: 'over' }
+  return n >= 1 ? { kind: 'ok', value: digits } : { kind: 'invalid' }
+}
+
+/** One step of a stepper, kept within 1 to 999; a typed quantity steps from its number. */
+export function stepQuantity(quantity: number | string, by: 1 | -1): number {
+  const n = Math.trunc(Number(quantity))
+  const from = Number.isFinite(n) ? n : 1
+  return Math.min(MAX_ORDER_QUANTITY, Math.max(1, from + by))
+}
