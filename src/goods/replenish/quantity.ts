@@ -11,6 +11,8 @@ export const QUANTITY_TEXTS = {
  * whole number is "over" (the dialog closes, the quantity stays); anything else, 0 and an
  * empty entry included, is "invalid" (the dialog stays open).
  */
+import { tui } from '@/shell/helpers'
+
 export type TypedQuantity = { kind: 'ok'; value: string } | { kind: 'over' } | { kind: 'invalid' }
 
 export function checkOrderQuantity(typed: unknown): TypedQuantity {
@@ -26,4 +28,15 @@ export function stepQuantity(quantity: number | string, by: 1 | -1): number {
   const n = Math.trunc(Number(quantity))
   const from = Number.isFinite(n) ? n : 1
   return Math.min(MAX_ORDER_QUANTITY, Math.max(1, from + by))
+}
+
+/**
+ * "确定" of a quantity dialog: toasts what is wrong and says whether the dialog closes and
+ * which quantity the row takes (null: it keeps its own).
+ */
+export function confirmQuantity(typed: unknown): { close: boolean; value: string | null } {
+  const checked = checkOrderQuantity(typed)
+  if (checked.kind === 'ok') return { close: true, value: checked.value }
+  tui.toast(QUANTITY_TEXTS[checked.kind])
+  return { close: checked.kind === 'over', value: null }
 }
