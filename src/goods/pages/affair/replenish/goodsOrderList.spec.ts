@@ -79,7 +79,7 @@ const selected = (page: Page) => page.vm.lenlents.map((g) => g.goods_id)
 const marks = (page: Page) => [page.vm.replenishList.map((g) => g.checked), page.vm.list_all_checked]
 const swipeDelete = (page: Page, text: string) =>
   page.tap('删除', {
-    within: [...page.el().querySelectorAll('.van-swipe-cell')].find((c) => c.textContent!.includes(text)),
+    within: [...page.el().querySelectorAll('.swipe-row')].find((c) => c.textContent!.includes(text)),
   })
 
 describe('loading the list', () => {
@@ -181,7 +181,7 @@ describe('deleting from the cart', () => {
   })
 
   it('re-derives the marks when a swiped goods was the one left unselected', async () => {
-    const page = await open()
+    const page = await open({ lenlent: [...CART, { id: 15, upc: '690002', num: 3 }] })
     page.vm.checkGoods(0, 0)
     page.vm.checkShop(1)
     page.doubles.feedback.answerModal({ confirm: true })
