@@ -20,6 +20,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   await waitForTopPage(page, REPLENISH)
   const replenish = page.locator(`[data-route="${REPLENISH}"]`)
   await replenish.getByText('未绑定Marlu供货APP账号，请先绑定后使用。').waitFor()
+  await shot('not bound')
 
   // binding with an SMS code
   await replenish.getByRole('button', { name: '现在绑定' }).click()
@@ -43,6 +44,13 @@ export async function run({ page, baseUrl, shot, expect }) {
   }
   await replenish.locator('.replenish__dot').waitFor()
   await shot('low stock ticked')
+
+  // the filter panel, confirmed as it stands
+  await replenish.getByRole('button', { name: '筛选' }).click()
+  await replenish.getByText('补货筛选').waitFor()
+  await shot('filter panel')
+  await replenish.getByRole('button', { name: '确定', exact: true }).click()
+  await cards.first().waitFor()
   expect(
     ((await storedValue(page, 'lenlent')) ?? []).map((entry) => entry.upc),
     'the cart',

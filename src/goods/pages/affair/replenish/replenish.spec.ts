@@ -148,7 +148,10 @@ describe('filters', () => {
     ])
 
     await page.tap('库存低于：99')
-    page.vm.sale_sku_num_value = '20'
+    // typed as on the phone: the threshold goes as the text typed
+    const threshold = page.el().querySelector('[aria-label="设置查询库存数"] input') as HTMLInputElement
+    threshold.value = '20'
+    threshold.dispatchEvent(new Event('input'))
     await page.tap('确定', { within: '[aria-label="设置查询库存数"]' })
     page.vm.$options.onReachBottom!.call(page.vm)
     await page.tick()
