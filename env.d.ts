@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_PRINTER_TUTORIAL?: string
   readonly VITE_SUPPORT_CHAT?: string
   readonly VITE_JD_LOGIN?: string
+  readonly VITE_SUPPLY_SHOP?: string
   readonly VITE_MAP_TILES?: string
   readonly VITE_LOG_IN_TESTS?: string
 }

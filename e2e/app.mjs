@@ -129,15 +129,15 @@ export async function toastShown(page, text, timeout = 5000) {
 }
 
 /**
- * From the login entry page on top: logs in as the demo shop with its password and waits
- * until the login page has been left; resolves to what waitForLeaving gives.
+ * From the login entry page on top: logs in as the demo shop (or the one given) with its
+ * password and waits until the login page has been left; resolves to what waitForLeaving gives.
  */
-export async function demoLogIn(page) {
+export async function demoLogIn(page, shop = DEMO_SHOP) {
   await page.locator(`[data-route="${LOGIN_ENTRY}"]`).getByRole('button', { name: '其他账号登录' }).click()
   await waitForTopPage(page, LOGIN)
   const login = page.locator(`[data-route="${LOGIN}"]`)
-  await login.getByPlaceholder('请输入手机号').fill(DEMO_SHOP.mobile)
-  await login.getByPlaceholder('请输入密码').fill(DEMO_SHOP.password)
+  await login.getByPlaceholder('请输入手机号').fill(shop.mobile)
+  await login.getByPlaceholder('请输入密码').fill(shop.password)
   await login.getByRole('checkbox').click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await toastShown(page, '登陆成功')

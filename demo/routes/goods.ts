@@ -64,6 +64,10 @@ defineApi('biz/product/product/get_product_cate_list', (_data, ctx) =>
   ok(catalogueOf(ctx.shop.session.shop_id).categories, '获取成功'),
 )
 
+defineApi('biz/product/cate/items', (_data, ctx) =>
+  ok({ items: catalogueOf(ctx.shop.session.shop_id).categories }, '获取成功'),
+)
+
 defineApi('biz/product/product/get_product_cate_new', (data, ctx) => {
   const catalogue = catalogueOf(ctx.shop.session.shop_id)
   const cateId: unknown = data.cate_id
@@ -142,7 +146,7 @@ defineApi('biz/product/product/sort', (data, ctx) => {
 
 defineApi('biz/shop/bindgh/is_band_gh', (_data, ctx) =>
   supplyBinding().get(ctx.shop.session.shop_id)?.bound
-    ? ok(undefined, '已绑定', { url: '' })
+    ? ok(undefined, '已绑定', { url: 'https://gh.example.com/help/replenish.html' })
     : fail('未绑定Marlu供货APP账号', 211),
 )
 

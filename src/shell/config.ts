@@ -69,6 +69,9 @@ export const supportChatUrl =
 /** The JD Daojia seller login page opened by the JD binding page. */
 export const jdSellerLoginUrl = setting(env.VITE_JD_LOGIN) || webHost + 'page/jd-login.html'
 
+/** The supply app's web shop; a supply goods' page is "goods-" + its id + ".html" under it. */
+export const supplyShopUrl = withSlash(setting(env.VITE_SUPPLY_SHOP) || webHost + 'supply/')
+
 const AMAP_KEY_FORM = /^[0-9a-f]{32}$/
 const DEMO_AMAP_KEY = '0123456789abcdef0123456789abcdef'
 
@@ -128,6 +131,7 @@ export const config = Object.freeze({
   printerTutorialUrl,
   supportChatUrl,
   jdSellerLoginUrl,
+  supplyShopUrl,
   amapKey,
   mapTileUrl,
   mapTileSubdomains,

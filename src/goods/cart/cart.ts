@@ -28,6 +28,14 @@ export function readCart(): GoodsOrderCartItem[] {
   }))
 }
 
+/**
+ * The cart as the goods-order list sends it: the list the reader may see, or the empty
+ * text when no cart was ever written on this phone.
+ */
+export function cartPayload(): GoodsOrderCartItem[] | '' {
+  return readStored('lenlent') === '' ? '' : readCart()
+}
+
 export function writeCart(items: GoodsOrderCartItem[]): void {
   writeStored('lenlent', items)
   const shop = currentShop()

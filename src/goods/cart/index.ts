@@ -1,1 +1,1 @@
-export { addToCart, clearCart, compactCart, readCart, removeFromCart, writeCart } from './cart'
+export { addToCart, cartPayload, clearCart, compactCart, readCart, removeFromCart, writeCart } from './cart'

@@ -1,0 +1,10 @@
+/** The supply-app paths of the replenishment pages. */
+export const SUPPLY_SMS = 'biz/shop/bindgh/send_sms'
+export const SUPPLY_BIND = 'biz/shop/bindgh/bind_mobile_v2'
+export const SUPPLY_SECOND_BIND = 'biz/shop/bindgh/second_bind_mobile_v2'
+export const SUPPLY_UNBIND = 'biz/shop/bindgh/del_band_gh'
+export const LOW_STOCK_PAGE = 'biz/shop/productbuhuo/goods_list'
+export const CART_MATCH = 'biz/shop/productbuhuo/gh_goods_list'
+export const GENERATE_ORDERS = 'biz/shop/productbuhuo/add_gh_goods_list'
+export const RUN_LOG = 'biz/shop/productbuhuo/buhuo_gh_log'
+export const RUN_DETAILS = 'biz/shop/productbuhuo/buhuo_gh_log_details'

@@ -1,0 +1,18 @@
+export * from './calls'
+export * from './records'
+export {
+  checkOrderQuantity,
+  confirmQuantity,
+  MAX_ORDER_QUANTITY,
+  QUANTITY_TEXTS,
+  stepQuantity,
+  type TypedQuantity,
+} from './quantity'
+export { NOT_BOUND, runList, type RunListHost, type RunListOptions } from './runList'
+export { BACK_TOP_OFFSET, backTopPage } from './backTop'
+export { default as SupplyDialog } from './SupplyDialog.vue'
+export { default as SwipeRow } from './SwipeRow.vue'
+export { categoryOptions, type CategoryOption } from './categories'
+export { allGroupsMarked, dropGoods, toggleAll, toggleGoods, toggleGroup, type Selection } from './selection'
+export { default as TickBox } from './TickBox.vue'
+export { default as QuantityStepper } from './QuantityStepper.vue'
