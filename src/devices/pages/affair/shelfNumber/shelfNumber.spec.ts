@@ -54,10 +54,11 @@ describe('the lanes page', () => {
     ])
   })
 
-  it('draws its own bar under the strip; back goes back', async () => {
+  it('draws its own bar first, its status-bar room inside it; back goes back', async () => {
     const page = await openPage('pages/affair/un_manned/un_manned', {}, { signedIn: true })
     await page.tap('货架管理')
-    expect(page.top().$el.querySelector('.shelf__strip + .page-bar')).not.toBeNull()
+    const top = page.top().$el.querySelector('.shelf__top')
+    expect(top.firstElementChild.querySelector('.page-bar__status')).not.toBeNull()
     await page.tap(page.el().querySelector('.page-bar__back'))
     expect(page.routes()).toEqual(['pages/affair/un_manned/un_manned'])
   })
