@@ -74,3 +74,26 @@ export function readShopProfile(data: unknown): ShopProfile {
 export function switchOn(value: unknown): boolean {
   return !isLooseZero(value)
 }
+
+/**
+ * The shop's payout account, the reply of `biz/waimai/tixian/index`. `money` is the balance,
+ * also the one that pays for point packages. `wechat_bind`: 0 none bound, 1 bound and
+ * usable, any other value bound with a faulty authorisation (unbind only).
+ */
+export interface WithdrawalAccount {
+  money: NumberOrText
+  wechat_bind: NumberOrText
+  wechat_url: string
+  wechat: { headimgurl: string; nickname: string }
+}
+
+export function readWithdrawalAccount(data: unknown): WithdrawalAccount {
+  const d = record(data)
+  const wechat = record(d.wechat)
+  return {
+    money: d.money === undefined || d.money === null ? 0 : numberOrText(d.money),
+    wechat_bind: numberOrText(d.wechat_bind),
+    wechat_url: text(d.wechat_url),
+    wechat: { headimgurl: text(wechat.headimgurl), nickname: text(wechat.nickname) },
+  }
+}
