@@ -19,7 +19,7 @@ import {
   type DemoWithdrawal,
 } from '../seed/finance'
 
-interface DemoFinance {
+export interface DemoFinance {
   /** the balance in cents */
   balance: number
   bills: DemoBill[]
@@ -50,7 +50,8 @@ const finances = defineTable(() => {
   ])
 })
 
-function financeOf(shopId: number): DemoFinance {
+/** The shop's money; the package routes pay from its `balance`. */
+export function financeOf(shopId: number): DemoFinance {
   const table = finances()
   let finance = table.get(shopId)
   if (!finance) {

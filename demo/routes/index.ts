@@ -16,4 +16,5 @@ import './couriers'
 import './dispatch'
 import './search'
 import './finance'
+import './agent'
 export {}

@@ -97,3 +97,38 @@ export function readWithdrawalAccount(data: unknown): WithdrawalAccount {
     wechat: { headimgurl: text(wechat.headimgurl), nickname: text(wechat.nickname) },
   }
 }
+
+/** The agent's standing, the reply of `biz/shop/recharge/getagentinfo`; empty on a page not yet answered. */
+export interface AgentInfo {
+  agent_level: NumberOrText
+  agent_expire: string
+  /** dispatch points */
+  fa_num: NumberOrText
+  /** goods-moving points */
+  rest_number: NumberOrText
+  agent_dis: NumberOrText
+  page_url: string
+}
+
+export function readAgentInfo(data: unknown): AgentInfo {
+  const d = record(data)
+  return {
+    agent_level: numberOrText(d.agent_level),
+    agent_expire: text(d.agent_expire),
+    fa_num: numberOrText(d.fa_num),
+    rest_number: numberOrText(d.rest_number),
+    agent_dis: numberOrText(d.agent_dis),
+    page_url: text(d.page_url),
+  }
+}
+
+/** The level card of each agent level; another level has no card and keeps the line's colour. */
+export const AGENT_LEVELS: ReadonlyArray<{ level: number; picture: string; colour: string }> = [
+  { level: 1, picture: '/static/agent/agent_10.png', colour: '#5c93ff' },
+  { level: 2, picture: '/static/agent/agent_12.png', colour: '#985028' },
+  { level: 3, picture: '/static/agent/agent_11.png', colour: '#7674EF' },
+]
+
+export function agentLevel(level: NumberOrText): (typeof AGENT_LEVELS)[number] | undefined {
+  return AGENT_LEVELS.find((row) => fieldEquals(level, row.level))
+}
