@@ -1,4 +1,5 @@
 export { default as BillRows } from './BillRows.vue'
+export { default as RechargeResult } from './RechargeResult.vue'
 export { billsPage, BILLS_API, type BillsQuery } from './bills'
 export { backTopPage, loadFinancePage, type FinancePageAsk } from './paging'
 export * from './records'
