@@ -69,7 +69,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   const centre = page.locator(on(CENTRE))
   await centre.locator('.centre__tile').nth(2).waitFor({ timeout: 10_000 })
   await centre.locator('.centre__tile').nth(2).click()
-  await centre.locator('.centre__method', { hasText: '余额支付' }).click()
+  await centre.locator('.payment-rows__row', { hasText: '余额支付' }).click()
   await centre.locator('.centre__banner').waitFor()
   await picturesLoaded(page, CENTRE)
   await shot('recharge centre, package chosen')

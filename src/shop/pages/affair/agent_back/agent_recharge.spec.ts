@@ -48,7 +48,7 @@ describe('the recharge centre', () => {
 
   it('asks "请选择充值金额" before "请选择充值方式", and sends nothing for either', async () => {
     const page = await open()
-    await page.tap(page.el().querySelector('.centre__method'))
+    await page.tap(page.el().querySelector('.payment-rows__row'))
     await tap(page, '确认充值')
     await tile(page, 0)
     await tap(page, '支付宝支付')
@@ -95,7 +95,7 @@ describe('the recharge centre', () => {
   it('pays from the balance: toasts the message and goes back 500 ms later; the back office shows the new points', async () => {
     const page = await open()
     await tile(page, 2)
-    await page.tap(page.el().querySelector('.centre__method'))
+    await page.tap(page.el().querySelector('.payment-rows__row'))
     await tap(page, '确认充值')
     await tap(page, '确认充值')
     expect(api.calls(PAYMENTS[0]).map((c) => c.data)).toEqual([{ code: 'money', package_id: 103 }])
@@ -175,7 +175,7 @@ describe('the recharge centre', () => {
   ])('keeps its choices on $what, and the button comes back', async ({ answer, toasts }) => {
     const page = await open()
     await tile(page, 0)
-    await page.tap(page.el().querySelector('.centre__method'))
+    await page.tap(page.el().querySelector('.payment-rows__row'))
     answer()
     await tap(page, '确认充值')
     expect([page.toasts(), centre(page).package_id, centre(page).code, page.routes().at(-1)]).toEqual([

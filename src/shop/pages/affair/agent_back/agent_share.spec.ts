@@ -79,7 +79,7 @@ describe('the allocation page', () => {
     await fill(page, '13700001111', '5')
     await page.tap('确认分配')
     const move = new Event('touchmove', { cancelable: true, bubbles: true })
-    page.el().querySelector('.share__cover')!.dispatchEvent(move)
+    page.el().querySelector('.cover-dialog')!.dispatchEvent(move)
     expect([move.defaultPrevented, page.text()]).toEqual([
       true,
       expect.stringContaining('是否确认要分配点数，确定后将不能撤回或取消。'),

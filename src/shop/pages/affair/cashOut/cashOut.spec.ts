@@ -152,7 +152,7 @@ describe('the withdrawal page', () => {
     const page = await open(1)
     await goWeChat(page, '15')
     const move = new Event('touchmove', { cancelable: true, bubbles: true })
-    page.el().querySelector('.cashout__cover')!.dispatchEvent(move)
+    page.el().querySelector('.cover-dialog')!.dispatchEvent(move)
     expect(move.defaultPrevented).toBe(true)
     api.reply(INDEX, account(1))
     await page.tap('关闭')

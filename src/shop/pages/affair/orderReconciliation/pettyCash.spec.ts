@@ -82,7 +82,7 @@ describe('the petty cash', () => {
 describe('the recharge screen', () => {
   it('toasts the typed amount, or 0, and sends nothing', async () => {
     const page = await openPage('pages/affair/orderReconciliation/recharge', {}, { signedIn: true })
-    expect(page.el().querySelectorAll('.recharge__check')).toHaveLength(1)
+    expect(page.el().querySelectorAll('.payment-rows__check')).toHaveLength(1)
     await page.tap('确认充值')
     const input = page.el().querySelector<HTMLInputElement>('.recharge__input')!
     input.value = '88.5'
@@ -90,7 +90,7 @@ describe('the recharge screen', () => {
     await page.tap('支付宝支付')
     await page.tap('确认充值')
     expect(page.toasts()).toEqual(['充值金额是0', '充值金额是88.5'])
-    expect(page.el().querySelector('.recharge__check')!.closest('button')!.textContent).toContain(
+    expect(page.el().querySelector('.payment-rows__check')!.closest('button')!.textContent).toContain(
       '支付宝支付',
     )
     expect(api.calls()).toEqual([])
