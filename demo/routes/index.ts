@@ -17,4 +17,6 @@ import './dispatch'
 import './search'
 import './devices'
 import './replenish'
+import './finance'
+import './agent'
 export {}

@@ -34,12 +34,3 @@ defineApi('biz/shop/newshopmoney/info', (data, ctx) => {
   }
   return ok({ list: isShopOne(ctx.shop.session.shop_id) ? storeFigures(timeType) : [] }, '获取成功')
 })
-
-defineApi('biz/shop/recharge/getagentinfo', (_data, ctx) =>
-  isShopOne(ctx.shop.session.shop_id)
-    ? ok(
-        { agent_level: 1, fa_num: 1200, rest_number: 860, page_url: 'https://help.marlu.example/agent' },
-        '获取成功',
-      )
-    : fail('您还不是代理商，请联系客服开通'),
-)

@@ -74,3 +74,61 @@ export function readShopProfile(data: unknown): ShopProfile {
 export function switchOn(value: unknown): boolean {
   return !isLooseZero(value)
 }
+
+/**
+ * The shop's payout account, the reply of `biz/waimai/tixian/index`. `money` is the balance,
+ * also the one that pays for point packages. `wechat_bind`: 0 none bound, 1 bound and
+ * usable, any other value bound with a faulty authorisation (unbind only).
+ */
+export interface WithdrawalAccount {
+  money: NumberOrText
+  wechat_bind: NumberOrText
+  wechat_url: string
+  wechat: { headimgurl: string; nickname: string }
+}
+
+export function readWithdrawalAccount(data: unknown): WithdrawalAccount {
+  const d = record(data)
+  const wechat = record(d.wechat)
+  return {
+    money: d.money === undefined || d.money === null ? 0 : numberOrText(d.money),
+    wechat_bind: numberOrText(d.wechat_bind),
+    wechat_url: text(d.wechat_url),
+    wechat: { headimgurl: text(wechat.headimgurl), nickname: text(wechat.nickname) },
+  }
+}
+
+/** The agent's standing, the reply of `biz/shop/recharge/getagentinfo`; empty on a page not yet answered. */
+export interface AgentInfo {
+  agent_level: NumberOrText
+  agent_expire: string
+  /** dispatch points */
+  fa_num: NumberOrText
+  /** goods-moving points */
+  rest_number: NumberOrText
+  agent_dis: NumberOrText
+  page_url: string
+}
+
+export function readAgentInfo(data: unknown): AgentInfo {
+  const d = record(data)
+  return {
+    agent_level: numberOrText(d.agent_level),
+    agent_expire: text(d.agent_expire),
+    fa_num: numberOrText(d.fa_num),
+    rest_number: numberOrText(d.rest_number),
+    agent_dis: numberOrText(d.agent_dis),
+    page_url: text(d.page_url),
+  }
+}
+
+/** The level card of each agent level; another level has no card and keeps the line's colour. */
+export const AGENT_LEVELS: ReadonlyArray<{ level: number; picture: string; colour: string }> = [
+  { level: 1, picture: '/static/agent/agent_10.png', colour: '#5c93ff' },
+  { level: 2, picture: '/static/agent/agent_12.png', colour: '#985028' },
+  { level: 3, picture: '/static/agent/agent_11.png', colour: '#7674EF' },
+]
+
+export function agentLevel(level: NumberOrText): (typeof AGENT_LEVELS)[number] | undefined {
+  return AGENT_LEVELS.find((row) => fieldEquals(level, row.level))
+}

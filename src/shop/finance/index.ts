@@ -1,0 +1,8 @@
+export { default as BillRows } from './BillRows.vue'
+export { default as CoverDialog } from './CoverDialog.vue'
+export { default as EmptyList } from './EmptyList.vue'
+export { default as PaymentRows, type PaymentRow } from './PaymentRows.vue'
+export { default as RechargeResult } from './RechargeResult.vue'
+export { billsPage, BILLS_API, type BillsQuery } from './bills'
+export { backTopPage, loadFinancePage, type FinancePageAsk } from './paging'
+export * from './records'
