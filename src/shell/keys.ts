@@ -54,6 +54,7 @@ export interface StoredKeys {
   lenlent_shop: number | string
   /** the product editor's lists, stored right before it opens the sub-page that edits one */
   specList: Json[]
+  specification: Array<{ key: string; val: string[] }>
   photos: string[]
   photos_detail: string[]
 
