@@ -52,3 +52,12 @@ export {
   type Level,
   type TypeFields,
 } from './platformType'
+export {
+  ATTRIBUTE_SAVE,
+  ATTRIBUTE_TEXTS,
+  attributeProblem,
+  handedAttributes,
+  newAttribute,
+  storedAttributes,
+  type EditedAttribute,
+} from './attributes'

@@ -172,13 +172,33 @@ describe('the SKUs on the editor', () => {
     expect(page.vm.specList.map((r: { sale_sku: unknown }) => r.sale_sku)).toEqual([12, 50])
   })
 
-  it('stores the SKUs right before opening the SKU editor with the product id', async () => {
-    const page = await alone({ id: 1001 })
-    await page.tap('管理商品规格')
-    expect(page.routes()).toEqual([EDITOR, 'pages/affair/goodsEdit/specsSet'])
-    expect(page.top().product_id).toBe('1001')
-    expect(page.storage('specList')).toEqual(page.vm.specList)
-  })
+  it.each([
+    {
+      tap: '管理商品规格',
+      shop: true,
+      key: 'specList',
+      field: 'specList',
+      route: 'pages/affair/goodsEdit/specsSet',
+    },
+    {
+      tap: '管理商品属性',
+      shop: 1,
+      key: 'specification',
+      field: 'specification',
+      route: 'pages/affair/goodsEdit/attributeSet',
+    },
+    { tap: '查看更多', shop: true, key: 'photos', field: 'photos', route: 'pages/affair/photo/photo' },
+  ] as const)(
+    '"$tap" stores $key right before it opens its page',
+    async ({ tap, shop, key, field, route }) => {
+      const page = await alone({ id: 1001 }, shop)
+      await page.tap(tap)
+      expect(page.routes()).toEqual([EDITOR, route])
+      expect(page.storage(key)).toEqual(page.vm[field])
+      expect((page.storage(key) as unknown[]).length).toBeGreaterThan(0)
+      if (route !== 'pages/affair/photo/photo') expect(page.top().product_id).toBe('1001')
+    },
+  )
 })
 
 describe('the name dialog', () => {
