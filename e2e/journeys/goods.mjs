@@ -6,6 +6,8 @@ const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
 const BOARD = 'pages/affair/goodsList/goodsList'
 const SPECS = 'pages/affair/goodsEdit/specsSet'
 const PHOTO = 'pages/affair/photo/photo'
+const PHOTO_DETAIL = 'pages/affair/photoDetail/photoDetail'
+const EDITOR = 'pages/affair/goodsEdit/goodsEdit'
 /** a red 8×8 PNG */
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC'
@@ -114,4 +116,74 @@ export async function run({ page, baseUrl, shot, expect }) {
   await shot('product pictures')
   await photo.getByRole('button', { name: '上传' }).click()
   await waitForTopPage(page, BOARD)
+
+  // a new product: pictures, name, type, category and SKU, saved and found on the board
+  await board.getByRole('button', { name: '添加新品' }).click()
+  await waitForTopPage(page, EDITOR)
+  const editor = page.locator(`[data-route="${EDITOR}"]`)
+  const openPanel = editor.locator('.popss__panel--open').last()
+  for (const [tile, route] of [
+    ['添加商品头图', PHOTO],
+    ['添加商品详情图', PHOTO_DETAIL],
+  ]) {
+    await editor.getByRole('button', { name: tile }).click()
+    await waitForTopPage(page, route)
+    const pictures = page.locator(`[data-route="${route}"]`)
+    const picked = page.waitForEvent('filechooser')
+    await pictures.getByRole('button', { name: '添加图片' }).click()
+    await (
+      await picked
+    ).setFiles({ name: 'plum.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
+    await pictures.locator('.picture-grid__img').first().waitFor()
+    await pictures.getByRole('button', { name: '上传' }).click()
+    await waitForTopPage(page, EDITOR)
+  }
+  await editor.getByText('请输入商品名称').click()
+  await editor.getByPlaceholder('请编辑商品名称。').fill('冰镇酸梅汤')
+  await editor.getByRole('dialog', { name: '商品名称编辑' }).getByRole('button', { name: '确定' }).click()
+  await editor.getByText('选择商品类型').click()
+  const levels = editor.locator('.goods-edit__type > .goods-edit__row')
+  await levels.nth(0).click()
+  await openPanel.getByText('食品饮料', { exact: true }).click()
+  await levels.nth(1).click()
+  await openPanel.getByText('休闲零食', { exact: true }).click()
+  await levels.nth(2).click()
+  await levels.nth(2).getByText('无').waitFor()
+  await editor.getByLabel('品牌').fill('老北京')
+  await shot('product type')
+  await editor.locator('.goods-edit__type-yes').click()
+  await editor.getByText('食品饮料,休闲零食').waitFor()
+  await editor.getByText('选择分类').click()
+  await openPanel.getByText('热销推荐', { exact: true }).click()
+  await editor.getByRole('button', { name: '添加规格' }).click()
+  await waitForTopPage(page, SPECS)
+  const newSpecs = page.locator(`[data-route="${SPECS}"]`)
+  await newSpecs.getByPlaceholder('如大份').fill('大杯')
+  await newSpecs.locator('.specs-set__row').first().getByPlaceholder('请填写').first().fill('6.00')
+  await newSpecs.getByRole('button', { name: '保存', exact: true }).click()
+  await waitForTopPage(page, EDITOR)
+  await editor.getByLabel('售卖价格').waitFor()
+  expect(await editor.getByLabel('售卖价格').inputValue(), 'the SKU handed back').toBe('6.00')
+  await shot('product editor')
+  await editor.getByRole('button', { name: '保存', exact: true }).click()
+  await toastShown(page, '添加成功')
+  await waitForTopPage(page, BOARD)
+  await board.getByPlaceholder('标题关键字、UPC、货架号').fill('冰镇酸梅汤')
+  await board.getByRole('button', { name: '搜索', exact: true }).click()
+  const created = rows.filter({ hasText: '冰镇酸梅汤' })
+  await created.waitFor()
+
+  // edit it and take it off the shelf
+  await created.locator('.product-row__title').click()
+  await waitForTopPage(page, EDITOR)
+  await editor.getByText('修改商品').waitFor()
+  await editor.getByText('食品饮料,休闲零食').waitFor()
+  await editor.getByRole('button', { name: '操作' }).click()
+  const operations = editor.getByRole('dialog', { name: '操作' })
+  await operations.getByRole('button', { name: '下架商品' }).click()
+  await operations.getByRole('button', { name: '确定' }).click()
+  await toastShown(page, '下架成功')
+  await waitForTopPage(page, BOARD)
+  await created.getByRole('button', { name: '上架' }).waitFor()
+  await shot('created product off the shelf')
 }
