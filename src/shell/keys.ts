@@ -57,6 +57,8 @@ export interface StoredKeys {
   specification: Array<{ key: string; val: string[] }>
   photos: string[]
   photos_detail: string[]
+  /** the shop category the category list hands to the category editor */
+  classify: Json
 
   // hand-overs between pages
   /** the whole order a card hands to dispatch, the rider log and the buyer map */
