@@ -248,7 +248,7 @@ function seedBin(): DemoBinEntry[] {
         cate_id: [1, 4, 6][i % 3],
         orderby: 900 + i,
         title,
-        photo: goodsPicture(title.slice(4), '#bfbfbf'),
+        photo: goodsPicture(title, '#bfbfbf'),
         price: (5 + i).toFixed(2),
         sales: i * 3,
         is_audit: 3,
