@@ -304,7 +304,7 @@ describe('the platform type', () => {
     expect(attrs().map((a) => a.default_value)).toEqual(['', '原味', '瓶装,罐装', '广东,深圳'])
 
     const marks = () =>
-      [...dialog(page, '包装')!.querySelectorAll('.goods-edit__option')].map((o) =>
+      [...dialog(page, '包装')!.querySelectorAll('.option-list__option')].map((o) =>
         o.getAttribute('aria-pressed'),
       )
     await page.tap('瓶装,罐装')
