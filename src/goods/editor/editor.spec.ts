@@ -161,7 +161,7 @@ describe('the detail read into the editor', () => {
   })
 
   it.each([
-    ['no category, cate_data or spec_data', { product_id: 7, title: '薯片' }],
+    ['no category, cate_data, spec_data or product_id', { title: '薯片' }],
     [
       'lists and texts of the wrong kind',
       { category: 'x', cate_data: {}, spec_data: 'x', attrs: [1], is_onsale: null },
@@ -170,7 +170,7 @@ describe('the detail read into the editor', () => {
   ])('leaves out what a detail with %s lacks', (_what, data) => {
     const read = readDetail(data)
     expect(read.specList).toEqual([])
-    expect('category' in read || 'cate_id' in read || 'is_onsale' in read).toBe(false)
+    expect(['category', 'cate_id', 'is_onsale', 'product_id'].filter((key) => key in read)).toEqual([])
   })
 })
 

@@ -88,13 +88,12 @@ export function readAttributes(value: unknown): ProductAttribute[] {
 
 /**
  * The fields of a detail reply's `data`. The type, the shop category and the shelf state
- * are read only when the reply holds them; every other field takes its start value when
- * missing or of the wrong kind.
+ * (and the product id) are read only when the reply holds them; every other field takes
+ * its start value when missing or of the wrong kind.
  */
 export function readDetail(value: unknown): Partial<ProductFields> {
   const data = record(value)
   const read: Partial<ProductFields> = {
-    product_id: numberOrText(data.product_id),
     photo_img: text(data.photo_img),
     photo_jianjie_img: text(data.photo_jianjie_img),
     photos: textList(data.photos),
@@ -110,6 +109,9 @@ export function readDetail(value: unknown): Partial<ProductFields> {
     specification: readAttributes(data.specification),
     orderby: numberOrText(data.orderby),
   }
+  // the id the editor was opened with stays when the reply names none
+  const id = numberOrText(data.product_id)
+  if (id !== '') read.product_id = id
   const type = record(data.category).category
   if (isRecord(type)) {
     read.category = numberOrText(type.id)

@@ -116,6 +116,19 @@ describe('opening the editor', () => {
     expect(page.el().querySelector<HTMLInputElement>('input[aria-label="售卖价格"]')!.value).toBe('2.00')
   })
 
+  it("marks the detail's own warehouse also when the lane info answers first", async () => {
+    const detail = api.hold(DETAIL)
+    const page = await openPage(EDITOR, { id: 1002 }, { signedIn: true })
+    await page.tick(1000)
+    expect(page.vm.machine_name).toBe('一号货柜')
+    await detail.reply({
+      error: 0,
+      message: '',
+      data: { product_id: 1002, machine_id: 2, machine_name: '二号货柜' },
+    })
+    expect(page.vm.machineList.map((m: { checkeds: boolean }) => m.checkeds)).toEqual([false, true])
+  })
+
   it('preselects the first machine for a new product, which sends no lane payload', async () => {
     const page = await alone()
     expect(page.text()).toContain('添加商品')
@@ -126,7 +139,7 @@ describe('opening the editor', () => {
   })
 
   it.each([
-    ['without category, cate_data or spec_data', { product_id: 7, title: '薯片', is_onsale: 1 }],
+    ['without category, cate_data, spec_data or product_id', { title: '薯片', is_onsale: 1 }],
     [
       'with every list of the wrong kind',
       { category: [], cate_data: 'x', spec_data: {}, attrs: 'x', photos: 'a' },
@@ -135,7 +148,12 @@ describe('opening the editor', () => {
   ])('opens a detail %s without an exception', async (_what, data) => {
     api.reply(DETAIL, { error: 0, message: '', data })
     const page = await alone({ id: 7 })
-    expect([page.vm.name_path, page.vm.cate_id, page.vm.specList]).toEqual(['', '', []])
+    expect([page.vm.name_path, page.vm.cate_id, page.vm.specList, page.vm.product_id]).toEqual([
+      '',
+      '',
+      [],
+      '7',
+    ])
     expect(page.text()).toContain('选择商品类型')
   })
 
