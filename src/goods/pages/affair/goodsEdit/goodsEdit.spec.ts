@@ -157,6 +157,35 @@ describe('opening the editor', () => {
     expect(page.text()).toContain('选择商品类型')
   })
 
+  it('takes a pick of the first unit and the first sale time', async () => {
+    const page = await alone()
+    const pick = async (label: string, index: string) => {
+      const select = page.el().querySelector<HTMLSelectElement>(`select[aria-label="${label}"]`)!
+      expect(select.value).toBe('')
+      select.value = index
+      select.dispatchEvent(new Event('change'))
+      await page.tick()
+    }
+    await pick('商品单位', '0')
+    await pick('出货时间', '0')
+    expect([page.vm.unit, page.vm.chucan_time, page.vm.chucan_time_label]).toEqual(['份', '1', '全天售卖'])
+    expect(page.text()).toContain('全天售卖')
+  })
+
+  it('reads the flags as 1 only for 1, and each switch flips its flag', async () => {
+    api.reply(DETAIL, {
+      error: 0,
+      message: '',
+      data: { product_id: 7, is_hot: '1', is_must: 2, is_tuijian: 1 },
+    })
+    const page = await alone({ id: 7 })
+    expect([page.vm.is_hot, page.vm.is_must, page.vm.is_tuijian, page.vm.is_reset]).toEqual([1, 0, 1, 0])
+    const flip = (label: string) => page.tap(page.el().querySelector(`[aria-label="${label}"]`))
+    await flip('是否设为热销')
+    await flip('是否为必点商品')
+    expect([page.vm.is_hot, page.vm.is_hots, page.vm.is_must, page.vm.is_musts]).toEqual([0, false, 1, true])
+  })
+
   it('offers the SKU entry and free attributes by the shop: machines, or none', async () => {
     const withMachines = await alone()
     expect(withMachines.text()).toContain('添加规格')
