@@ -12,7 +12,7 @@ const whole = (value: unknown): number => {
   const found = /^\s*([+-]?\d+)/.exec(String(value ?? ''))
   return found ? Number(found[1]) : NaN
 }
-const same = (a: unknown, b: unknown) =>
+export const same = (a: unknown, b: unknown) =>
   String(a ?? '').trim() !== '' && String(a).trim() === String(b ?? '').trim()
 const pageOf = (data: DemoData) => Math.max(1, Math.floor(Number(data.page)) || 1)
 
@@ -56,7 +56,7 @@ function matches(keyword: string): (goods: DemoGoods) => boolean {
     goods.title.includes(word) || goods.spec_data.some((s) => s.upc === word || s.huodao === word)
 }
 
-function goodsOf(catalogue: DemoCatalogue, productId: unknown): DemoGoods | undefined {
+export function goodsOf(catalogue: DemoCatalogue, productId: unknown): DemoGoods | undefined {
   return catalogue.products.find((g) => same(g.product_id, productId))
 }
 
@@ -165,7 +165,7 @@ defineApi('biz/shop/productbuhuo/iscanjoinhuodan', (data, ctx) => {
 })
 
 /** A SKU list as the SKU editor saves it: a new row gets its id, a lane picked there becomes the SKU's lane. */
-function savedSpecs(goods: DemoGoods | undefined, rows: unknown[]): DemoGoods['spec_data'] {
+export function savedSpecs(goods: DemoGoods | undefined, rows: unknown[]): DemoGoods['spec_data'] {
   let next = Math.max(0, ...(goods?.spec_data.map((s) => s.spec_id) ?? [])) + 1000
   return rows.map((row) => {
     const r = (row ?? {}) as Record<string, unknown>

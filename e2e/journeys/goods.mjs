@@ -6,6 +6,11 @@ const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
 const BOARD = 'pages/affair/goodsList/goodsList'
 const SPECS = 'pages/affair/goodsEdit/specsSet'
 const PHOTO = 'pages/affair/photo/photo'
+const PHOTO_DETAIL = 'pages/affair/photoDetail/photoDetail'
+const EDITOR = 'pages/affair/goodsEdit/goodsEdit'
+const CLASSIFY = 'pages/affair/classify/classify'
+const CLASSIFY_SET = 'pages/affair/classifySet/classifySet'
+const RECYCLE = 'pages/affair/goods-recycle/goods-recycle'
 /** a red 8×8 PNG */
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC'
@@ -114,4 +119,133 @@ export async function run({ page, baseUrl, shot, expect }) {
   await shot('product pictures')
   await photo.getByRole('button', { name: '上传' }).click()
   await waitForTopPage(page, BOARD)
+
+  // a new product: pictures, name, type, category and SKU, saved and found on the board
+  await board.getByRole('button', { name: '添加新品' }).click()
+  await waitForTopPage(page, EDITOR)
+  const editor = page.locator(`[data-route="${EDITOR}"]`)
+  const openPanel = editor.locator('.popss__panel--open').last()
+  for (const [tile, route] of [
+    ['添加商品头图', PHOTO],
+    ['添加商品详情图', PHOTO_DETAIL],
+  ]) {
+    await editor.getByRole('button', { name: tile }).click()
+    await waitForTopPage(page, route)
+    const pictures = page.locator(`[data-route="${route}"]`)
+    const picked = page.waitForEvent('filechooser')
+    await pictures.getByRole('button', { name: '添加图片' }).click()
+    await (
+      await picked
+    ).setFiles({ name: 'plum.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
+    await pictures.locator('.picture-grid__img').first().waitFor()
+    await pictures.getByRole('button', { name: '上传' }).click()
+    await waitForTopPage(page, EDITOR)
+  }
+  await editor.getByText('请输入商品名称').click()
+  await editor.getByPlaceholder('请编辑商品名称。').fill('冰镇酸梅汤')
+  await editor.getByRole('dialog', { name: '商品名称编辑' }).getByRole('button', { name: '确定' }).click()
+  await editor.getByText('选择商品类型').click()
+  const levels = editor.locator('.goods-edit__type > .goods-edit__row')
+  await levels.nth(0).click()
+  await openPanel.getByText('食品饮料', { exact: true }).click()
+  await levels.nth(1).click()
+  await openPanel.getByText('休闲零食', { exact: true }).click()
+  await levels.nth(2).click()
+  await levels.nth(2).getByText('无').waitFor()
+  await editor.getByLabel('品牌').fill('老北京')
+  await shot('product type')
+  await editor.locator('.goods-edit__type-yes').click()
+  await editor.getByText('食品饮料,休闲零食').waitFor()
+  await editor.getByText('选择分类').click()
+  await openPanel.getByText('热销推荐', { exact: true }).click()
+  await editor.getByRole('button', { name: '添加规格' }).click()
+  await waitForTopPage(page, SPECS)
+  const newSpecs = page.locator(`[data-route="${SPECS}"]`)
+  await newSpecs.getByPlaceholder('如大份').fill('大杯')
+  await newSpecs.locator('.specs-set__row').first().getByPlaceholder('请填写').first().fill('6.00')
+  await newSpecs.getByRole('button', { name: '保存', exact: true }).click()
+  await waitForTopPage(page, EDITOR)
+  await editor.getByLabel('售卖价格').waitFor()
+  expect(await editor.getByLabel('售卖价格').inputValue(), 'the SKU handed back').toBe('6.00')
+  await shot('product editor')
+  await editor.getByRole('button', { name: '保存', exact: true }).click()
+  await toastShown(page, '添加成功')
+  await waitForTopPage(page, BOARD)
+  await board.getByPlaceholder('标题关键字、UPC、货架号').fill('冰镇酸梅汤')
+  await board.getByRole('button', { name: '搜索', exact: true }).click()
+  const created = rows.filter({ hasText: '冰镇酸梅汤' })
+  await created.waitFor()
+
+  // edit it and take it off the shelf
+  await created.locator('.product-row__title').click()
+  await waitForTopPage(page, EDITOR)
+  await editor.getByText('修改商品').waitFor()
+  await editor.getByText('食品饮料,休闲零食').waitFor()
+  await editor.getByRole('button', { name: '操作' }).click()
+  const operations = editor.getByRole('dialog', { name: '操作' })
+  await operations.getByRole('button', { name: '下架商品' }).click()
+  await operations.getByRole('button', { name: '确定' }).click()
+  await toastShown(page, '下架成功')
+  await waitForTopPage(page, BOARD)
+  await created.getByRole('button', { name: '上架' }).waitFor()
+  await shot('created product off the shelf')
+
+  // a shop category with a sub-category and a custom time: added, edited, deleted
+  await board.getByRole('button', { name: '管理分类' }).click()
+  await waitForTopPage(page, CLASSIFY)
+  const classify = page.locator(`[data-route="${CLASSIFY}"]`)
+  await classify.getByText('热销推荐').waitFor()
+  await classify.getByRole('button', { name: '+ 新增分类' }).click()
+  await waitForTopPage(page, CLASSIFY_SET)
+  const classifySet = page.locator(`[data-route="${CLASSIFY_SET}"]`)
+  await classifySet.getByPlaceholder('请输入分类名称').fill('夜宵专区')
+  await classifySet.getByPlaceholder('请输入分类排序').fill('9')
+  await classifySet.getByText('请选择').click()
+  await classifySet.locator('.classify-set__rules').getByText('自定义展示').click()
+  await classifySet.getByLabel('开始时间').fill('22:00')
+  await classifySet.getByLabel('结束时间').fill('02:00')
+  await classifySet.getByRole('button', { name: '+ 添加子分类' }).click()
+  await classifySet.getByPlaceholder('请编辑子分类名称。').fill('烧烤')
+  await classifySet.getByRole('dialog', { name: '编辑子分类' }).getByRole('button', { name: '确定' }).click()
+  await shot('category editor')
+  await classifySet.getByRole('button', { name: '保存' }).click()
+  await toastShown(page, '添加成功')
+  await waitForTopPage(page, CLASSIFY)
+  const added = classify.locator('.category-rows__row', { hasText: '夜宵专区' })
+  await added.getByRole('button', { name: '编辑' }).click()
+  await waitForTopPage(page, CLASSIFY_SET)
+  await classifySet.getByText('22:00').waitFor()
+  await classifySet.getByText('烧烤').waitFor()
+  await classifySet.getByPlaceholder('请输入分类名称').fill('夜宵烧烤')
+  await classifySet.getByRole('button', { name: '保存' }).click()
+  await toastShown(page, '修改成功')
+  await waitForTopPage(page, CLASSIFY)
+  const edited = classify.locator('.category-rows__row', { hasText: '夜宵烧烤' })
+  await edited.getByRole('button', { name: '编辑' }).click()
+  await waitForTopPage(page, CLASSIFY_SET)
+  await classifySet.locator('.classify-set__delete').click()
+  await toastShown(page, '删除成功')
+  await waitForTopPage(page, CLASSIFY)
+  await edited.waitFor({ state: 'detached' })
+  await shot('category list')
+
+  // the recycle bin: a product restored, then found on the board
+  await page.evaluate((url) => window.__kitOpen(url), '/' + RECYCLE)
+  await waitForTopPage(page, RECYCLE)
+  const recycle = page.locator(`[data-route="${RECYCLE}"]`)
+  const binRow = recycle.locator('.recycle__row', { hasText: '回收商品02' })
+  await binRow.getByRole('button', { name: '还原' }).click()
+  await shot('restore dialog')
+  await recycle.getByRole('dialog', { name: '还原商品' }).getByRole('button', { name: '确认' }).click()
+  await toastShown(page, '恢复成功')
+  await binRow.waitFor({ state: 'detached' })
+  await recycle.locator('.recycle__row').first().waitFor()
+  await shot('recycle bin')
+  await recycle.getByRole('button', { name: '返回' }).click()
+  await waitForTopPage(page, CLASSIFY)
+  await classify.getByRole('button', { name: '返回' }).click()
+  await waitForTopPage(page, BOARD)
+  await board.getByPlaceholder('标题关键字、UPC、货架号').fill('回收商品02')
+  await board.getByRole('button', { name: '搜索', exact: true }).click()
+  await rows.filter({ hasText: '回收商品02' }).waitFor()
 }

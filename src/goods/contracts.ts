@@ -25,3 +25,18 @@ export function reloadGoodsList(page: Partial<GoodsListPage> | undefined): boole
   page.getListData()
   return true
 }
+
+/**
+ * A category list that the category editor reloads after a save or a delete: the shop's
+ * category list and its test copy offer it.
+ */
+export interface CategoryListPage {
+  getListData?(): void
+}
+
+/** Loads the list of `page` again; true when the page could. */
+export function reloadCategoryList(page: Partial<CategoryListPage> | undefined): boolean {
+  if (!page || typeof page.getListData !== 'function') return false
+  page.getListData()
+  return true
+}

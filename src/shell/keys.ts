@@ -54,8 +54,11 @@ export interface StoredKeys {
   lenlent_shop: number | string
   /** the product editor's lists, stored right before it opens the sub-page that edits one */
   specList: Json[]
+  specification: Array<{ key: string; val: string[] }>
   photos: string[]
   photos_detail: string[]
+  /** the shop category the category list hands to the category editor */
+  classify: Json
 
   // hand-overs between pages
   /** the whole order a card hands to dispatch, the rider log and the buyer map */

@@ -1,1 +1,2 @@
 export { default as GoodsDialog } from './GoodsDialog.vue'
+export { default as OptionList } from './OptionList.vue'

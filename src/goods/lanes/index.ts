@@ -8,3 +8,4 @@ export {
   type LaneSearch,
 } from './picker'
 export { default as LaneDialog } from './LaneDialog.vue'
+export { laneDialogState } from './dialogState'

@@ -123,10 +123,11 @@ describe.each(PAGES)('$route', ({ route, key, title, list, first }) => {
   it('back drops every change: the editor keeps its lists', async () => {
     const { editor, top } = await openOver(route, key, ['a.png'])
     editor.vm[list] = ['a.png']
+    editor.vm[first] = 'a.png'
     top().photoList.push('b.png')
     await editor.tap(editor.el().querySelector('.page-bar__back'))
     expect(editor.routes()).toEqual([EDITOR])
-    expect([editor.vm[list], editor.vm[first]]).toEqual([['a.png'], undefined])
+    expect([editor.vm[list], editor.vm[first]]).toEqual([['a.png'], 'a.png'])
   })
 
   it('a double "上传" pops only the picture page', async () => {
