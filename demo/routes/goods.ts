@@ -64,10 +64,6 @@ defineApi('biz/product/product/get_product_cate_list', (_data, ctx) =>
   ok(catalogueOf(ctx.shop.session.shop_id).categories, '获取成功'),
 )
 
-defineApi('biz/product/cate/items', (_data, ctx) =>
-  ok({ items: catalogueOf(ctx.shop.session.shop_id).categories }, '获取成功'),
-)
-
 defineApi('biz/product/product/get_product_cate_new', (data, ctx) => {
   const catalogue = catalogueOf(ctx.shop.session.shop_id)
   const cateId: unknown = data.cate_id
