@@ -544,6 +544,13 @@ const OPERATIONS_PICTURES = [
   ['static/my/head.jpg', head],
 ]
 
+// The store logos of the sync and moving pickers: Meituan, Ele.me (also JD), the own shop.
+const SYNC_PICTURES = [
+  ['static/movegoods/move_2.png', entryIcon('美', '#ffc300')],
+  ['static/movegoods/move_3.png', entryIcon('饿', '#1890ff')],
+  ['static/movegoods/move_4.png', entryIcon('M', BLUE)],
+]
+
 // --- rendering ------------------------------------------------------------------------------
 
 const PICTURES = [
@@ -565,6 +572,7 @@ const PICTURES = [
     [`static/bingding/${name}.png`, marketCard(color)],
   ]),
   ...OPERATIONS_PICTURES,
+  ...SYNC_PICTURES,
 ]
 
 async function render(page, markup, jpeg = false) {

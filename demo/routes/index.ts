@@ -15,4 +15,5 @@ import './operations'
 import './couriers'
 import './dispatch'
 import './search'
+import './sync'
 export {}
