@@ -16,4 +16,5 @@ import './couriers'
 import './dispatch'
 import './search'
 import './sync'
+import './moving'
 export {}

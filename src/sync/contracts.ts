@@ -2,6 +2,7 @@
  * What other pages rely on of this subsystem's pages: the fields and methods they reach on
  * the page below them.
  */
+import type { LoadingType } from '@/shell/list'
 import type { MatchCandidate, ProductMatch } from './records'
 
 /** The matching board as its keyword page reloads it: page 1, the lists emptied, the word set. */
@@ -12,4 +13,16 @@ export interface MatchingBoard {
   productList: ProductMatch[]
   keyword: string
   getData(): void
+}
+
+/**
+ * The own goods browser as the product editor reloads it: the four fields set, then
+ * `getListData()`, which reads the categories again from the first one.
+ */
+export interface OwnGoodsBrowser {
+  pageNum: number
+  leftIndex: number | null
+  loadingType: LoadingType
+  productList: unknown[]
+  getListData(): void
 }

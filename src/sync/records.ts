@@ -77,12 +77,18 @@ export function boundStores(data: unknown, type: SyncPlatform): Json[] {
   return row?.list ? rows(record(data)[row.list]) : []
 }
 
+export interface ShopOptionsOf {
+  /** the stored session: the own shop comes first */
+  own?: unknown
+  /** the marketplaces offered; all outside ones when not given */
+  platforms?: readonly SyncPlatform[]
+}
+
 /**
  * The picker entries of the bindings reply `data`: every Meituan store, then every Ele.me
- * store, then every JD store, each in reply order; with `own` (the stored session) the own
- * shop comes first.
+ * store, then every JD store, each in reply order.
  */
-export function shopOptions(data: unknown, own?: unknown): ShopOption[] {
+export function shopOptions(data: unknown, { own, platforms }: ShopOptionsOf = {}): ShopOption[] {
   const options: ShopOption[] = []
   const ml = SYNC_PLATFORMS.find((p) => p.type === 'ml')!
   if (own !== undefined) {
@@ -95,7 +101,7 @@ export function shopOptions(data: unknown, own?: unknown): ShopOption[] {
     })
   }
   for (const p of SYNC_PLATFORMS) {
-    if (!p.list) continue
+    if (!p.list || (platforms && !platforms.includes(p.type))) continue
     for (const store of boundStores(data, p.type))
       options.push({
         id: text(store[p.code!]),
@@ -346,5 +352,290 @@ export function readStockSync(row: Json): StockSyncRecord {
       dateline: text(r.dateline),
     })),
     fail_reason: text(row.fail_reason),
+  }
+}
+
+// --- goods moving ---------------------------------------------------------------------------
+
+/** The moving points of the shop; every field '' until a reply has carried it. */
+export interface MovingPointsAccount {
+  rest_number: string
+  synced_number: string
+  /** 1 when the points may be used */
+  is_expired: string
+  limit_date: string
+}
+
+export const NO_POINTS: MovingPointsAccount = Object.freeze({
+  rest_number: '',
+  synced_number: '',
+  is_expired: '',
+  limit_date: '',
+})
+
+export function readPoints(data: unknown): MovingPointsAccount {
+  const d = record(data)
+  return {
+    rest_number: text(d.rest_number),
+    synced_number: text(d.synced_number),
+    is_expired: text(d.is_expired),
+    limit_date: text(d.limit_date),
+  }
+}
+
+/** A moving task as the progress page reads it. */
+export interface MovingTaskDetail {
+  id: string
+  source_name: string
+  target_name: string
+  text: string
+  status: string
+  /** the percentage as sent; read as an integer by the page */
+  rate: unknown
+  fail_text: string
+  is_onsale: string
+  sync_attr: string
+}
+
+export function readTaskDetail(data: unknown): MovingTaskDetail {
+  const d = record(data)
+  return {
+    id: text(d.id),
+    source_name: text(d.source_name),
+    target_name: text(d.target_name),
+    text: text(d.text),
+    status: text(d.status),
+    rate: d.rate,
+    fail_text: text(d.fail_text),
+    is_onsale: text(d.is_onsale),
+    sync_attr: text(d.sync_attr),
+  }
+}
+
+/** A moving task as the records list it; `showsEnd` is the row's hidden end button. */
+export interface MovingTaskRow {
+  id: string
+  source_name: string
+  target_name: string
+  text: string
+  status: string
+  create_time: string
+  showsEnd: boolean
+}
+
+export function readTaskRow(row: Json): MovingTaskRow {
+  return {
+    id: text(row.id),
+    source_name: text(row.source_name),
+    target_name: text(row.target_name),
+    text: text(row.text),
+    status: text(row.status),
+    create_time: text(row.create_time),
+    showsEnd: false,
+  }
+}
+
+/** The status of a task that can still be ended. */
+export const TASK_RUNNING = '处理中'
+export const TASK_DONE = '已完成'
+
+/**
+ * The parameters of the task being prepared, as texts: they travel page to page in the
+ * query only.
+ */
+export interface MovingDraft {
+  source_shop_type: string
+  app_poi_code: string
+  target_shop_type: string
+  target_shop_id: string
+  target_shop_name: string
+  is_onsale: string
+  sync_attr: string
+  product_ids: string
+}
+
+export type DraftField = keyof MovingDraft
+
+/** The draft fields each page of the chain hands to the next, in their order. */
+export const DRAFT_HANDOVER = Object.freeze({
+  moveset: ['source_shop_type', 'app_poi_code', 'target_shop_type', 'target_shop_id', 'target_shop_name'],
+  moveingMore: [
+    'source_shop_type',
+    'app_poi_code',
+    'target_shop_type',
+    'target_shop_id',
+    'sync_attr',
+    'is_onsale',
+    'target_shop_name',
+  ],
+  moveingMoreTwo: [
+    'source_shop_type',
+    'app_poi_code',
+    'target_shop_type',
+    'target_shop_id',
+    'sync_attr',
+    'is_onsale',
+    'product_ids',
+    'target_shop_name',
+  ],
+} satisfies Record<string, DraftField[]>)
+
+export type DraftStep = keyof typeof DRAFT_HANDOVER
+
+/** The query a step hands on: its fields in order, every value as text. */
+export function draftQuery(step: DraftStep, draft: Partial<MovingDraft>): Record<string, string> {
+  return Object.fromEntries(DRAFT_HANDOVER[step].map((f) => [f, text(draft[f])]))
+}
+
+/** The draft fields of a page's query; a missing one reads as ''. */
+export function readDraft(query: Record<string, unknown>): MovingDraft {
+  const fields: DraftField[] = [
+    'source_shop_type',
+    'app_poi_code',
+    'target_shop_type',
+    'target_shop_id',
+    'target_shop_name',
+    'is_onsale',
+    'sync_attr',
+    'product_ids',
+  ]
+  return Object.fromEntries(fields.map((f) => [f, text(query[f])])) as unknown as MovingDraft
+}
+
+/** `product_ids` as a list: "" holds no id. */
+export function splitIds(ids: string): string[] {
+  return ids === '' ? [] : ids.split(',')
+}
+
+/** A category of the source store, with its sub-categories. */
+export interface MovingCategory {
+  id: NumberOrText
+  cate_name: string
+  cate_son: Array<{ id: NumberOrText; cate_name: string }>
+}
+
+export function readCategory(row: Json): MovingCategory {
+  return {
+    id: numberOrText(row.id),
+    cate_name: text(row.cate_name),
+    cate_son: rows(row.cate_son).map((s) => ({ id: numberOrText(s.id), cate_name: text(s.cate_name) })),
+  }
+}
+
+/** A product of the moving lists; `checked` is the page's tick. */
+export interface MovingProduct {
+  product_id: string
+  title: string
+  imgs: string
+  is_spec: string
+  spec_name: string
+  upc: string
+  price: string
+  sale_sku: string
+  fail_reason: string
+  checked: boolean
+}
+
+export function readMovingProduct(row: Json): MovingProduct {
+  return {
+    product_id: text(row.product_id),
+    title: text(row.title),
+    imgs: text(row.imgs),
+    is_spec: text(row.is_spec),
+    spec_name: text(row.spec_name),
+    upc: text(row.upc),
+    price: text(row.price),
+    sale_sku: text(row.sale_sku),
+    fail_reason: text(row.fail_reason),
+    checked: false,
+  }
+}
+
+/** An entry of the category pickers: `list` below it (levels 1 and 2) or `value` sent (level 3, store). */
+export interface PlatformCategoryOption {
+  name: string
+  list: PlatformCategoryOption[]
+  value: NumberOrText
+}
+
+export function readCategoryOption(row: Json): PlatformCategoryOption {
+  return {
+    name: text(row.name),
+    list: rows(row.list).map(readCategoryOption),
+    value: numberOrText(row.value),
+  }
+}
+
+/** The text a category picker shows for a product without that category. */
+export const NO_CATEGORY = '无'
+/** What a higher-level choice leaves in the levels below it. */
+export const CHOOSE_PLATFORM_CATEGORY = '请选择平台类目'
+
+/** A product of the category mapping, with the texts its four pickers show. */
+export interface MovingMappingRow {
+  product_id: string
+  name: string
+  imgs: string
+  checked: boolean
+  className1: string
+  className2: string
+  className3: string
+  className4: string
+}
+
+export function readMappingRow(row: Json): MovingMappingRow {
+  const given = row.meituan_sp_name
+  // a single name may come as text
+  const names = Array.isArray(given)
+    ? given.map(text)
+    : typeof given === 'string' && given !== ''
+      ? [given]
+      : []
+  const or = (value: string) => (value === '' ? NO_CATEGORY : value)
+  return {
+    product_id: text(row.product_id),
+    name: text(row.name),
+    imgs: text(row.imgs),
+    checked: false,
+    className1: or(names[0] ?? ''),
+    className2: or(names[1] ?? ''),
+    className3: or(names[2] ?? ''),
+    className4: names.length ? or(text(row.meituan_cate_name)) : NO_CATEGORY,
+  }
+}
+
+// --- the own goods browser ------------------------------------------------------------------
+
+/** A product of the own goods browser. */
+export interface BrowserProduct {
+  product_id: NumberOrText
+  photo: string
+  title: string
+  sales: string
+  sale_sku: string
+  huodao: string
+  price: string
+}
+
+/** A shop category with its sub-categories and products. */
+export interface BrowserCategory {
+  title: string
+  childrens: Array<{ title: string }>
+  product: BrowserProduct[]
+}
+
+export function readBrowserCategory(row: Json): BrowserCategory {
+  return {
+    title: text(row.title),
+    childrens: rows(row.childrens).map((c) => ({ title: text(c.title) })),
+    product: rows(row.product).map((p) => ({
+      product_id: numberOrText(p.product_id),
+      photo: text(p.photo),
+      title: text(p.title),
+      sales: text(p.sales),
+      sale_sku: text(p.sale_sku),
+      huodao: text(p.huodao),
+      price: text(p.price),
+    })),
   }
 }
