@@ -44,8 +44,8 @@ function movingOf(shop: DemoShop): DemoMoving {
 }
 
 const copyKey = (data: DemoData) => `${text(data.source_shop_type)}:${text(data.app_poi_code)}`
-const draftKey = (data: DemoData) =>
-  `${copyKey(data)}>${text(data.target_shop_type)}:${text(data.target_shop_id)}`
+// the rows request names no target store, so a draft is kept per source and target platform
+const draftKey = (data: DemoData) => `${copyKey(data)}>${text(data.target_shop_type)}`
 
 defineApi('biz/shop/newshop/getshopsynced_number', (_data, { shop }) => {
   const m = movingOf(shop)
@@ -92,6 +92,9 @@ defineApi('biz/product/syncproduct/poi_cate', () =>
   ),
 )
 
+/** the product ids each draft was made from */
+const draftFrom = new WeakMap<DemoDraftRow[], string>()
+
 /** The categories the server proposes: one product comes without a platform category. */
 function proposed(p: DemoMovingProduct, i: number): DemoDraftRow {
   if (i === 1) return { product: p, sp: null, cate: '' }
@@ -103,9 +106,12 @@ defineApi('biz/product/syncproduct/syncnext_data', (data, { shop }) => {
   const copy = m.copies.get(copyKey(data))
   const ids = Array.isArray(data.product_ids) ? data.product_ids.map(text) : []
   const key = draftKey(data)
-  if (!m.drafts.has(key) || pageOf(data) === 1) {
+  // a new choice of products starts the draft again; a search within it keeps the deletions
+  if (!m.drafts.has(key) || draftFrom.get(m.drafts.get(key)!) !== ids.join(',')) {
     const chosen = (copy?.products ?? []).filter((p) => ids.includes(p.product_id))
-    if (!m.drafts.has(key)) m.drafts.set(key, chosen.map(proposed))
+    const rows = chosen.map(proposed)
+    draftFrom.set(rows, ids.join(','))
+    m.drafts.set(key, rows)
   }
   const word = text(data.keyword).trim()
   const rows = m.drafts.get(key)!.filter((r) => word === '' || r.product.title.includes(word))
