@@ -263,4 +263,13 @@ describe('the category mapping', () => {
       'loading',
     ])
   })
+
+  it('draws a long list a part at a time; select-all and a choice still cover every row', async () => {
+    api.reply(ROWS, rowsReply(Array.from({ length: 30 }, (_, i) => row(i + 1))))
+    const page = await open()
+    expect(page.el().querySelectorAll('.move-map__card')).toHaveLength(20)
+    await page.tap('全选')
+    page.vm.selectOne1(option('甜品饮品'), 0)
+    expect([page.text().includes('全选（30）'), names(page, 29)[0]]).toEqual([true, '甜品饮品'])
+  })
 })
