@@ -6,7 +6,7 @@
  * goods by category for the goods browser (10 categories, one of them empty).
  */
 import { defineTable } from '../store'
-import { MEITUAN_STORE, SHOP_ONE } from './sync'
+import { DISHES, MEITUAN_STORE, SHOP_ONE } from './sync'
 
 export interface DemoMovingProduct {
   product_id: string
@@ -73,38 +73,6 @@ const CATEGORIES = [
   ['汤粥', ['粥', '汤']],
 ] as const
 
-const DISHES = [
-  '招牌黄焖鸡米饭',
-  '香辣鸡腿堡',
-  '鸡翅&薯条套餐',
-  '番茄牛腩饭',
-  '酸辣粉',
-  '红烧牛肉面',
-  '鲜榨橙汁',
-  '宫保鸡丁饭',
-  '鱼香肉丝饭',
-  '麻婆豆腐饭',
-  '可乐(中杯)',
-  '卤肉饭',
-  '扬州炒饭',
-  '老坛酸菜鱼',
-  '皮蛋瘦肉粥',
-  '小笼包(8只)',
-  '葱油拌面',
-  '珍珠奶茶',
-  '香菇滑鸡饭',
-  '椒盐排条',
-  '冰红茶',
-  '凉拌黄瓜',
-  '水煮肉片',
-  '紫菜蛋花汤',
-  '蜜汁叉烧饭',
-  '炸鸡块',
-  '牛肉拉面',
-  '柠檬茶',
-  '南瓜粥',
-  '酸菜鱼饭',
-]
 const COLOURS = ['#ff8a3d', '#5c93ff', '#36b37e', '#ffb020', '#ff5a5f', '#8e6cf0']
 
 export function makeCopy(prefix: string, cacheday: string): DemoCopy {

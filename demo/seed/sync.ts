@@ -58,7 +58,8 @@ export const SHOP_ONE = 10231
 export const MEITUAN_STORE = '18620377'
 export const ELEME_STORE = '500123987'
 
-const DISHES = [
+/** The dishes both demo copies of goods are named after. */
+export const DISHES = [
   '招牌黄焖鸡米饭',
   '香辣鸡腿堡',
   '鸡翅&薯条套餐',
@@ -84,6 +85,11 @@ const DISHES = [
   '水煮肉片',
   '紫菜蛋花汤',
   '蜜汁叉烧饭',
+  '炸鸡块',
+  '牛肉拉面',
+  '柠檬茶',
+  '南瓜粥',
+  '酸菜鱼饭',
 ]
 
 const SPECS = ['标准份', '大份', '', '中杯']
