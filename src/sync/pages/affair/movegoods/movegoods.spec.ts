@@ -126,7 +126,7 @@ describe('the rules page', () => {
     app_poi_code: '10231',
     target_shop_type: 'mt',
     target_shop_id: '18620377',
-    target_shop_name: '美团：麦芦小厨(人民路店)',
+    target_shop_name: '美团：店&a=1#b%20（人民路）',
   }
 
   it('hands sync_attr "1" and is_onsale "0" on when untouched, in the hand-over order', async () => {

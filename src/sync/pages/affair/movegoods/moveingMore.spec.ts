@@ -13,7 +13,7 @@ const DRAFT = {
   target_shop_id: '18620377',
   sync_attr: '1',
   is_onsale: '0',
-  target_shop_name: '美团：麦芦小厨(人民路店)',
+  target_shop_name: '美团：店&a=1#b%20（人民路）',
 }
 
 const screen = (page: OpenedPage) =>
@@ -186,6 +186,10 @@ describe('the product selection', () => {
     expect(page.text()).toContain(text)
     await page.tap('确定')
     expect(page.routes().at(-1) === 'pages/affair/movegoods/moveingMoreTwo').toBe(goes)
-    if (goes) expect(page.top().$data.received_ids).toEqual(page.vm.product_ids)
+    if (goes)
+      expect([page.top().$data.received_ids, page.top().$data.target_shop_name]).toEqual([
+        page.vm.product_ids,
+        '美团：店&a=1#b%20（人民路）',
+      ])
   })
 })
