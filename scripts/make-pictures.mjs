@@ -567,6 +567,24 @@ const DEVICES_PICTURES = [
   ['static/xiahei.png', dropArrow],
 ]
 
+// The store logos of the sync and moving pickers: Meituan, Ele.me (also JD), the own shop.
+const SYNC_PICTURES = [
+  ['static/movegoods/move_2.png', entryIcon('美', '#ffc300')],
+  ['static/movegoods/move_3.png', entryIcon('饿', '#1890ff')],
+  ['static/movegoods/move_4.png', entryIcon('M', BLUE)],
+  // a side with no store chosen
+  ['static/movegoods/move_1.png', entryIcon('?', '#c5cad5')],
+  // the end button of a running moving task
+  [
+    'static/movegoods/move_7.png',
+    svg(
+      144,
+      52,
+      `<rect x="2" y="2" width="140" height="48" rx="24" fill="#ff5a5f"/><text x="72" y="34" text-anchor="middle" font-family="${FONT}" font-size="24" font-weight="700" fill="#fff">结束任务</text>`,
+    ),
+  ],
+]
+
 // --- rendering ------------------------------------------------------------------------------
 
 const PICTURES = [
@@ -589,6 +607,7 @@ const PICTURES = [
   ]),
   ...OPERATIONS_PICTURES,
   ...DEVICES_PICTURES,
+  ...SYNC_PICTURES,
 ]
 
 // `node scripts/make-pictures.mjs static/un_manned` draws only the pictures under that path

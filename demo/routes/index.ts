@@ -21,4 +21,6 @@ import './devices'
 import './replenish'
 import './finance'
 import './agent'
+import './sync'
+import './moving'
 export {}

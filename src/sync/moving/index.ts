@@ -1,0 +1,11 @@
+export { firstMatch, NEXT_RULES, SOURCE_RULES, TARGET_RULES, type Pairing, type PairingRule } from './pairing'
+export {
+  letterPicture,
+  NO_STORE_PICTURE,
+  resultLine,
+  scrollColumnTo,
+  selectionLine,
+  topRowFor,
+} from './lines'
+export { movedGoodsPage, MOVED_GOODS, type MovedGoodsKind } from './movedGoods'
+export { default as MovedGoodsList } from './MovedGoodsList.vue'

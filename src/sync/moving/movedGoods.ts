@@ -1,0 +1,79 @@
+import { markRaw } from 'vue'
+import { definePage, stopPullDownRefresh } from '@/kit/framework'
+import {
+  createEnvelope,
+  isOk,
+  replyMessage,
+  toastReply,
+  type ApiReply,
+  type RequestEnvelope,
+} from '@/shell/api'
+import { pagedList, type LoadingType, type PageOutcome } from '@/shell/list'
+import { rows } from '@/shell/readers'
+import { readMovingProduct, type MovingProduct } from '../records'
+import MovedGoodsList from './MovedGoodsList.vue'
+
+export type MovedGoodsKind = 'success' | 'fail'
+
+/** The two result lists of a task: what they ask for and whether a row shows its reason. */
+export const MOVED_GOODS: Readonly<Record<MovedGoodsKind, { sync_status: string; showsReason: boolean }>> =
+  Object.freeze({
+    success: { sync_status: '1', showsReason: false },
+    fail: { sync_status: '2', showsReason: true },
+  })
+
+const REFRESH_STOP_MS = 1000
+
+/** The page of one of a task's result lists, ten goods a page. */
+export function movedGoodsPage(kind: MovedGoodsKind) {
+  const { sync_status, showsReason } = MOVED_GOODS[kind]
+  return definePage({
+    components: { MovedGoodsList },
+    data: () => ({
+      env: null as RequestEnvelope | null,
+      paging: markRaw(
+        pagedList<MovingProduct, 'productList'>({
+          field: 'productList',
+          key: (row) => JSON.stringify(row),
+        }),
+      ),
+      id: '',
+      productList: [] as MovingProduct[],
+      pageNum: 1,
+      loadingType: 'loading' as LoadingType,
+      showsReason,
+    }),
+    onLoad(query) {
+      this.env = markRaw(createEnvelope())
+      this.id = query.id ?? ''
+      this.getData()
+    },
+    onReachBottom() {
+      this.loadingType = 'loading'
+      this.getData()
+    },
+    onPullDownRefresh() {
+      this.paging.reset(this)
+      this.getData()
+      this.$after(REFRESH_STOP_MS, () => stopPullDownRefresh())
+    },
+    methods: {
+      getData() {
+        return this.paging.load(
+          this,
+          (page) =>
+            this.env!.post('biz/product/syncproduct/getsyncproduct', { id: this.id, sync_status, page }),
+          (reply) => this.receivePage(reply),
+        )
+      },
+      receivePage(reply: ApiReply | null): PageOutcome<MovingProduct> {
+        if (!reply) return 'unchanged'
+        if (!isOk(reply)) {
+          toastReply(reply)
+          return { refused: replyMessage(reply) }
+        }
+        return { rows: rows(reply.data).map(readMovingProduct) }
+      },
+    },
+  })
+}

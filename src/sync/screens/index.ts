@@ -1,0 +1,3 @@
+export { default as BindPrompt } from './BindPrompt.vue'
+export { default as SyncDialog } from './SyncDialog.vue'
+export { cleanTyped } from './input'
