@@ -16,4 +16,5 @@ import './operations'
 import './couriers'
 import './dispatch'
 import './search'
+import './activities'
 export {}
