@@ -17,4 +17,5 @@ import './couriers'
 import './dispatch'
 import './search'
 import './activities'
+import './shopSettings'
 export {}
