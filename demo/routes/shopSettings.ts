@@ -36,3 +36,8 @@ defineApi('biz/shop/newshop/edityuyueday', (data, { shop }) => {
   profileOf(shop).yuyue_day = data.yuyue_day
   return ok(undefined, '设置成功')
 })
+
+// the opening weekdays as the server writes them for display
+defineApi('biz/shop/shop/get_business', (_data, { shop }) =>
+  ok({ week_str: shop.session.shop_id === shops()[0].session.shop_id ? '周一,二,三,四,五' : '周一至周日' }),
+)
