@@ -18,4 +18,5 @@ import './dispatch'
 import './search'
 import './activities'
 import './shopSettings'
+import './pickupAddresses'
 export {}

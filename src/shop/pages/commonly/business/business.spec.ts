@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { topEntry } from '@/kit/framework'
 import { openPage, type OpenedPage } from '~test/harness'
 
 const HUB = 'pages/commonly/business/business'
@@ -21,7 +22,7 @@ describe('the qualification hub', () => {
   ])('"%s" opens %s with no query', async (row, route) => {
     const page = await openPage(HUB, {}, { signedIn: true })
     await page.tap(row)
-    expect([page.routes(), page.top().$route, page.top().query ?? {}]).toEqual([[HUB, route], route, {}])
+    expect([page.routes(), topEntry()!.query]).toEqual([[HUB, route], {}])
   })
 })
 
