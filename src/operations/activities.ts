@@ -3,7 +3,7 @@
  * composition of an activity's rule lines that the overview, the history and the detail share.
  */
 import { hideLoading, showLoading } from '@/kit/feedback'
-import type { ApiReply } from '@/shell/api'
+import { isOk, toastReply, type ApiReply, type RequestEnvelope } from '@/shell/api'
 import { fieldEquals, isRecord, numberOrText, record, rows, text, type NumberOrText } from '@/shell/readers'
 
 export interface ActivityKind {
@@ -140,4 +140,27 @@ export function postUnderLoading(
       })
     }),
   )
+}
+
+interface RevokingPage {
+  $after(ms: number, fn: () => void): void
+  env: RequestEnvelope | null
+  revoking: boolean
+}
+
+/**
+ * Revokes an activity for a page, once at a time: its "撤销活动" buttons are inert while
+ * the revoke is out, and after a refusal or no reply they come back. Resolves to whether the
+ * server took it; after a success the page decides when the buttons come back.
+ */
+export async function revokeActivity(
+  page: RevokingPage,
+  payload: { huodong_id: NumberOrText; type: NumberOrText },
+): Promise<boolean> {
+  if (page.revoking) return false
+  page.revoking = true
+  const reply = await postUnderLoading(page.$after, () => page.env!.post('biz/waimai/huodong/close', payload))
+  toastReply(reply)
+  if (!isOk(reply)) page.revoking = false
+  return isOk(reply)
 }
