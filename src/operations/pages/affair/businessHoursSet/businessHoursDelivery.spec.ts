@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { setForeground } from '@/kit/framework'
 import { openPage, type OpenedPage } from '~test/harness'
 
 const HOURS = 'pages/affair/businessHoursSet/businessHoursSet'
@@ -55,7 +56,7 @@ describe.each([
     expect([times(page), page.routes().at(-1)]).toEqual([['请选择', '09:05'], route])
   })
 
-  it('every show starts over with one slot and keeps the switch; off and on keeps the slots', async () => {
+  it('every show, foreground too, starts over with one slot and keeps the switch; off and on keeps the slots', async () => {
     const page = await open(route)
     await switchOn(page)
     await page.tap('添加时间段')
@@ -67,5 +68,10 @@ describe.each([
     await page.top().$nav.navigateBack()
     await page.tick()
     expect([page.top().checked, times(page)]).toEqual([true, ['请选择', '请选择']])
+    await page.tap('添加时间段')
+    setForeground(false)
+    setForeground(true)
+    await page.tick()
+    expect(times(page)).toEqual(['请选择', '请选择'])
   })
 })
