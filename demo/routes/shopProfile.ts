@@ -44,7 +44,7 @@ const profiles = defineTable(
     ),
 )
 
-function profileOf(shop: DemoShop): DemoProfile {
+export function profileOf(shop: DemoShop): DemoProfile {
   return profiles().get(shop.session.shop_id)!
 }
 

@@ -13,6 +13,7 @@ import {
   isOk,
   replyMessage,
   uploadPicture,
+  uploadPictureOutcome,
 } from './api'
 
 useApiServer()
@@ -209,15 +210,22 @@ describe('picture upload', () => {
     {
       what: 'a refusal',
       script: () => api.reply(UPLOAD_API, { error: 1, message: '图片过大', data: { img: 'x.png' } }),
+      message: '图片过大',
     },
     {
       what: 'a success without an address',
-      script: () => api.reply(UPLOAD_API, { error: 0, message: '', data: {} }),
+      script: () => api.reply(UPLOAD_API, { error: 0, message: '上传成功', data: {} }),
+      message: '',
     },
-    { what: 'an unreadable body', script: () => api.rawBody(UPLOAD_API, '<html>413</html>', 413) },
-    { what: 'no reply', script: () => api.noReply(UPLOAD_API) },
-  ])('gives no address for $what', async ({ script }) => {
+    {
+      what: 'an unreadable body',
+      script: () => api.rawBody(UPLOAD_API, '<html>413</html>', 413),
+      message: '',
+    },
+    { what: 'no reply', script: () => api.noReply(UPLOAD_API), message: '' },
+  ])('gives no address for $what, and the message it came with', async ({ script, message }) => {
     script()
+    expect(await uploadPictureOutcome(picture())).toEqual({ img: null, message })
     expect(await uploadPicture(picture())).toBeNull()
   })
 

@@ -165,16 +165,30 @@ export function toastReply(reply: ApiReply | null | undefined): void {
   tui.toast(replyMessage(reply))
 }
 
+/** What a picture upload came to: the stored picture's address, or none and the refusal's `message`. */
+export interface UploadOutcome {
+  img: string | null
+  /** a refusal's `message`; '' for anything else that gave no address */
+  message: string
+}
+
 /**
- * Uploads one picture with the envelope fields (token read now) and resolves to the stored
- * picture's address, or null on a refusal or no reply.
+ * Uploads one picture with the envelope fields (token read now). It counts only with an
+ * address: a refusal, a reply without `data.img` and no reply all give `img` null.
  */
-export async function uploadPicture(file: { name: string; blob: Blob }): Promise<string | null> {
+export async function uploadPictureOutcome(file: { name: string; blob: Blob }): Promise<UploadOutcome> {
   const env = createEnvelope()
   env.API = UPLOAD_API
   const result = await upload(apiRootUrl, { ...file, field: 'photo' }, env.fields())
-  if (!result) return null
+  if (!result) return { img: null, message: '' }
   const reply = parseReply(result.text)
   const img: unknown = isOk(reply) ? reply.data?.img : undefined
-  return typeof img === 'string' && img !== '' ? img : null
+  if (typeof img === 'string' && img !== '') return { img, message: '' }
+  // a success without an address says nothing true of the failure
+  return { img: null, message: errorCode(reply) === 0 || reply.raw !== undefined ? '' : reply.message }
+}
+
+/** Uploads one picture and resolves to the stored picture's address, or null. */
+export async function uploadPicture(file: { name: string; blob: Blob }): Promise<string | null> {
+  return (await uploadPictureOutcome(file)).img
 }

@@ -67,6 +67,8 @@ export interface StoredKeys {
   item: Json
   /** the address row a book or its search hands to the address editor (both books share it) */
   running: Json
+  /** the pickup address row the address list hands to its editor */
+  runningziti: Json
   /** the address the web-view page loads, and its title */
   meituan_bind_link: string
   webtitle: string

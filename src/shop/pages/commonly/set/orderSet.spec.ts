@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { topEntry } from '@/kit/framework'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
 
@@ -43,13 +44,13 @@ describe('the self-pickup settings', () => {
     expect(shown(page)).toEqual([true, false])
     expect(page.text()).toContain('注：此设置值针对Marlu店铺生效，其他店铺请到对应店铺管理平台设置。')
     await page.tap('自提地址设置')
-    expect([page.routes().at(-1), page.top().query]).toEqual([
+    expect([page.routes().at(-1), topEntry()!.query]).toEqual([
       'pages/affair/zitiAddress/zitiAddress',
       { id: '0' },
     ])
     await page.top().$nav.navigateBack()
     await page.tap('退货地址设置')
-    expect(page.top().query).toEqual({ id: '1' })
+    expect(topEntry()!.query).toEqual({ id: '1' })
   })
 
   it('turning self-pickup off sends the exemption off with it and shows it off at once', async () => {

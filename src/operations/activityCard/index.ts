@@ -1,0 +1,2 @@
+export { default as ActivityCard } from './ActivityCard.vue'
+export type { CardButton } from './types'

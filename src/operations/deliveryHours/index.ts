@@ -1,0 +1,1 @@
+export { default as DeliveryHoursPage } from './DeliveryHoursPage.vue'
