@@ -33,6 +33,26 @@ export async function seedStore(context, entries) {
   await context.addInitScript((pairs) => {
     for (const [key, value] of pairs) localStorage.setItem(`kv:${key}`, JSON.stringify(value))
   }, Object.entries(entries))
+  await recordToasts(context)
+}
+
+/**
+ * Keeps the text of every toast shown in `window.__toasts`, so a journey sees a toast that
+ * a newer one replaced before it looked.
+ */
+async function recordToasts(context) {
+  await context.addInitScript(() => {
+    if (window.__toasts) return
+    window.__toasts = []
+    const note = () => {
+      for (const el of document.querySelectorAll('.van-toast')) {
+        const text = el.textContent?.trim()
+        if (text && getComputedStyle(el).display !== 'none' && window.__toasts.at(-1) !== text)
+          window.__toasts.push(text)
+      }
+    }
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true })
+  })
 }
 
 /** The stored value of `key` (JSON-decoded), or undefined when missing. */
@@ -116,6 +136,7 @@ export async function toastShown(page, text, timeout = 5000) {
   await page
     .waitForFunction(
       (wanted) =>
+        (window.__toasts ?? []).some((text) => text.includes(wanted)) ||
         [...document.querySelectorAll('.van-toast')].some(
           (el) => getComputedStyle(el).display !== 'none' && el.textContent?.includes(wanted),
         ),
