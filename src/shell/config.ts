@@ -45,10 +45,6 @@ export const apiVersion = Number(setting(env.VITE_API_VERSION)) || 1
 /** The customer-service server; callers join paths with "/". */
 export const kefuRootUrl = (setting(env.VITE_KEFU_SERVER) || base + 'kefu').replace(/\/+$/, '')
 
-/** The customer-service chat socket. */
-export const kefuSocketUrl =
-  setting(env.VITE_KEFU_SOCKET) || `${appOrigin.replace(/^http/, 'ws')}${base}kefu/socket`
-
 /** The web host of the fixed document pages: the API server's host unless set. */
 export const webHost = withSlash(
   setting(env.VITE_WEB_HOST) || originOf(apiRootUrl) || new URL(base, appOrigin).href,
@@ -120,7 +116,6 @@ export const config = Object.freeze({
   apiRootUrl,
   apiVersion,
   kefuRootUrl,
-  kefuSocketUrl,
   webHost,
   aboutUrl,
   agreementUrl,
