@@ -1,0 +1,2 @@
+export { articleHtml } from './markdown'
+export { backTopPage } from './backTop'
