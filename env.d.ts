@@ -16,4 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_JD_LOGIN?: string
   readonly VITE_MAP_TILES?: string
   readonly VITE_LOG_IN_TESTS?: string
+  readonly VITE_DEMO_CHAT_UID?: string
+  readonly VITE_DEMO_CHAT_PEER?: string
+  readonly VITE_DEMO_CHAT_SIG?: string
 }

@@ -309,7 +309,8 @@ defineApi('biz/shop/feedback/feedback', (data, ctx) => {
     shop_title: ctx.shop.session.title,
     dateline: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`,
     content,
-    content_img: text(data.content_img) ? text(data.content_img).split(',') : [],
+    // the demo's picture addresses are data URLs, which hold a comma of their own
+    content_img: text(data.content_img) ? text(data.content_img).split(/,(?=data:|https?:)/) : [],
     feed_type: text(data.feed_type),
     contact: text(data.contact),
     reply: [],

@@ -105,6 +105,13 @@ export const chatBarIcons = Object.freeze({
   phrases: setting(env.VITE_CHAT_ICON_PHRASES) || base + 'static/chat/phrases.svg',
 })
 
+/** The earlier chat design's test account on its chat service; empty unless given. */
+export const demoChatAccount = Object.freeze({
+  uId: setting(env.VITE_DEMO_CHAT_UID),
+  yUId: setting(env.VITE_DEMO_CHAT_PEER),
+  sig: setting(env.VITE_DEMO_CHAT_SIG),
+})
+
 export const appName = 'Marlu助手'
 export const versionName = '7.0.20240313'
 export const versionCode = 240313015
