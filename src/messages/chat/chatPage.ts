@@ -221,8 +221,11 @@ export function chatPage(adapter: ChatAdapter) {
       },
       /** The separator text above message i: its time when it opens a new stretch, else ''. */
       renderMessageDate(i: number): string {
-        const stamps = this.messages.map((m) => m.timestamp)
-        return opensStretch(stamps, i) ? this.formatDate(stamps[i]) : ''
+        const message = this.messages[i]
+        if (!message) return ''
+        return opensStretch(this.messages[i - 1]?.timestamp, message.timestamp)
+          ? this.formatDate(message.timestamp)
+          : ''
       },
       scrollToBottom() {
         this.$after(SCROLL_DELAY_MS, () => {

@@ -32,11 +32,10 @@ describe('the earlier chat page', () => {
 
 describe('date separators', () => {
   it.each([
-    { stamps: [5], i: 0, shown: true },
-    { stamps: [0, 300000], i: 1, shown: false },
-    { stamps: [0, 300001], i: 1, shown: true },
-    { stamps: [0], i: 3, shown: false },
-  ])('$stamps at $i: $shown', ({ stamps, i, shown }) => {
-    expect(opensStretch(stamps, i)).toBe(shown)
+    { previous: undefined, current: 5, shown: true },
+    { previous: 0, current: 300000, shown: false },
+    { previous: 0, current: 300001, shown: true },
+  ])('after $previous, a message at $current: $shown', ({ previous, current, shown }) => {
+    expect(opensStretch(previous, current)).toBe(shown)
   })
 })
