@@ -22,7 +22,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   const centre = page.locator(`[data-route="${CENTRE}"]`)
   // the history's order card, then the automatic answering's greeting with its questions
   await centre.locator('.kefu-order').waitFor()
-  await centre.locator('.kefu-questions').getByText('如何申请提现？').waitFor()
+  await centre.locator('.kefu-row .kefu-questions').getByText('如何申请提现？').waitFor()
   await centre.locator('.kefu-faq').getByText('如何申请提现？').click()
   await centre.getByText('一般1-3个工作日到账', { exact: false }).waitFor()
   await shot('automatic answers')
@@ -37,8 +37,8 @@ export async function run({ page, baseUrl, shot, expect }) {
   await shot('human agent')
 
   await centre.locator('[data-end]').click()
-  await centre.getByText('确定结束人工客服吗？').waitFor()
-  await centre.getByText('确定', { exact: true }).click()
+  const ending = page.locator('.van-dialog', { hasText: '确定结束人工客服吗？' })
+  await ending.locator('.van-dialog__confirm').click()
   await centre.getByText('本次人工服务已结束', { exact: false }).waitFor()
   await centre.locator('[data-transfer]').waitFor()
 }

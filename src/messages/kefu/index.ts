@@ -34,3 +34,4 @@ export {
   type ServiceChatLogin,
 } from './records'
 export { default as KefuRow } from './KefuRow.vue'
+export { default as KefuQuestions } from './KefuQuestions.vue'

@@ -6,22 +6,25 @@
  */
 import { defineComponent, markRaw, nextTick } from 'vue'
 import { previewImage, getSystemInfo } from '@/kit/device'
+import { hideLoading, showLoading } from '@/kit/feedback'
 import { setNavigationBarTitle, type PageQuery } from '@/kit/framework'
 import { connectSocket, type SocketTask } from '@/kit/socket'
 import { isOk } from '@/shell/api'
 import { MISSING_PAGE_TEXT } from '@/shell/app'
 import { pageEnvelope } from '@/shell/envelope'
 import { formatDateTime, getCurDate } from '@/shell/helpers'
+import { chooseImage } from '@/messages/chat'
 import { isRecord, numberOrText, record, rows, text, type Json, type NumberOrText } from '@/shell/readers'
 import { fetchLogin } from './client'
 import { identityFrame, PING_FRAME, PONG_FRAME, type IdentityType } from './frames'
 import { blankRow, readHistoryRow, type ServiceChatEntry, type ServiceChatLogin } from './records'
-import { firstPicture, incomingMessage } from './text'
+import { firstPicture, incomingMessage, pictureTag } from './text'
 
 export const HISTORY_API = 'biz/waimai/msg/getmsg_pingtai'
 export const PING_MS = 3000
 const PING = 'ping'
 const NO_HISTORY = 1
+const SENDING = '发送中...'
 
 /**
  * The socket address for the login's `listen_route`: only a bare host with an optional
@@ -189,6 +192,37 @@ export const kefuChat = defineComponent({
         status: sent ? 0 : 'fail',
       })
       this.scrollToBottom()
+    },
+    /** One send under "发送中...": the frame out, then the shop's own row, whether it went or not. */
+    sendOwn(frame: string, message: string, name: string, withGoods: boolean) {
+      showLoading({ title: SENDING, mask: false })
+      this.addOwnRow(this.clickRequest(frame), message, name, withGoods)
+      hideLoading()
+    },
+    /** The typed text's send; each page builds its own frame. */
+    btnSubmit() {},
+    /** The picture's send; each page builds its own frame. */
+    sendMsg(tag: string) {
+      void tag
+    },
+    onConfirmKey(event: KeyboardEvent) {
+      if (!event.isComposing) this.btnSubmit()
+    },
+    async chooseImage() {
+      if (!this.kefuLoginData) return
+      const address = await chooseImage()
+      if (address && !this.closed) this.sendMsg(pictureTag(address))
+    },
+    show() {
+      this.showPannel = !this.showPannel
+      this.fitRows()
+    },
+    /** The message area takes the page's height less the bottom bar's, panel included. */
+    fitRows() {
+      void nextTick(() => {
+        const bar = this.$el?.querySelector?.('[data-kefu-bar]') as HTMLElement | null
+        this.style.contentViewHeight = this.style.pageHeight - (bar?.offsetHeight ?? 0)
+      })
     },
     /** The earlier conversation first, then whatever frames and sends added meanwhile. */
     async getHistory(withQuestions: boolean) {

@@ -1,2 +1,1 @@
 export { articleHtml } from './markdown'
-export { backTopPage } from './backTop'

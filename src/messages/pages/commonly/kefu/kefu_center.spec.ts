@@ -272,6 +272,21 @@ describe('arriving messages', () => {
     expect(last.querySelector(`img[src="${emoticonBaseUrl}0.gif"]`)).not.toBeNull()
   })
 
+  it('previews the first picture of a tapped bubble, and does nothing for one without', async () => {
+    const page = await connected()
+    await receive(
+      page,
+      comeMsg({ message: '看图<img src="https://p.example.com/a.png?x=1&amp;y=2"><img src="b.png">' }),
+    )
+    await receive(page, comeMsg({ message: '没有图' }))
+    const bubbles = page.el().querySelectorAll('.kefu-row--agent .kefu-row__bubble')
+    await page.tap(bubbles[bubbles.length - 1])
+    await page.tap(bubbles[bubbles.length - 2])
+    expect(page.doubles.device.argsOf('previewImage')).toEqual([
+      [['https://p.example.com/a.png?x=1&y=2'], 'https://p.example.com/a.png?x=1&y=2'],
+    ])
+  })
+
   it('shows a waiting notice and a taken-up notice as agent rows', async () => {
     const page = await connected()
     await receive(
@@ -350,8 +365,8 @@ describe('sending', () => {
     await type(page, '谢谢')
     await page.tap(page.el().querySelector('[data-transfer]'))
     await page.tick(200)
+    page.doubles.feedback.answerModal({ confirm: true })
     await page.tap(page.el().querySelector('[data-end]'))
-    await page.tap('确定')
     await type(page, '好的')
     expect(sends(page).map((f) => [f.msg, f.status_one])).toEqual([
       ['我要投诉', 1],
@@ -385,12 +400,14 @@ describe('sending', () => {
     await receive(page, comeMsg({ isline: 1 }))
     server(page).serverClose()
     await page.tick()
+    page.doubles.feedback.answerModal({ cancel: true })
     await page.tap(page.el().querySelector('[data-end]'))
-    expect(page.text()).toContain('确定结束人工客服吗？')
-    await page.tap('取消')
-    expect(state(page)).toBe('human')
+    expect([page.doubles.feedback.modals.map((m) => m.content), state(page)]).toEqual([
+      ['确定结束人工客服吗？'],
+      'human',
+    ])
+    page.doubles.feedback.answerModal({ confirm: true })
     await page.tap(page.el().querySelector('[data-end]'))
-    await page.tap('确定')
     expect([state(page), page.vm.status_one]).toEqual(['automatic', 0])
   })
 
@@ -454,12 +471,12 @@ describe('the common questions', () => {
   ])('with $count questions shows five, and "查看更多" only beyond them', async ({ count, more }) => {
     kefuServer.reply('api/chat/quest_list', { status: 'success', data: questions(count) })
     const page = await connected()
-    expect(page.el().querySelectorAll('.kefu-faq > .kefu-faq__item')).toHaveLength(5)
+    expect(page.el().querySelectorAll('.kefu-faq .kefu-questions__item')).toHaveLength(5)
     expect(page.text().includes('查看更多')).toBe(more)
     if (!more) return
     await page.tap('查看更多')
     expect(page.text()).toContain('请选择您要咨询的问题')
-    expect(page.el().querySelectorAll('.kefu-pop .kefu-faq__item')).toHaveLength(6)
+    expect(page.el().querySelectorAll('.kefu-pop .kefu-questions__item')).toHaveLength(6)
     await page.tap('问题6')
     expect([sends(page).at(-1)!.msg, page.text().includes('请选择您要咨询的问题')]).toEqual(['问题6', false])
   })
