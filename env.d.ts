@@ -8,7 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_API_ROOT?: string
   readonly VITE_API_VERSION?: string
   readonly VITE_KEFU_SERVER?: string
-  readonly VITE_KEFU_SOCKET?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_DEMO?: string
@@ -18,4 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPLY_SHOP?: string
   readonly VITE_MAP_TILES?: string
   readonly VITE_LOG_IN_TESTS?: string
+  readonly VITE_DEMO_CHAT_UID?: string
+  readonly VITE_DEMO_CHAT_PEER?: string
+  readonly VITE_DEMO_CHAT_SIG?: string
 }

@@ -7,6 +7,7 @@ import { apiRootUrl, kefuRootUrl } from '@/shell/config'
 import { UPLOAD_API } from '@/shell/api'
 import { decodeForm, defineApi, dispatch, fail, ok } from './api'
 import { shopByToken } from './store'
+import { kefuHandlers } from './kefu'
 import './routes'
 
 export const apiPath = new URL(apiRootUrl, 'http://demo.invalid').pathname
@@ -132,6 +133,7 @@ async function chatMaterial(request: Request) {
 }
 
 export const handlers = [
+  ...kefuHandlers,
   http.post(chatMaterialPattern, async ({ request }) => HttpResponse.json(await chatMaterial(request))),
   http.get(chatIdentityPattern, ({ request }) => HttpResponse.json(chatIdentity(new URL(request.url)))),
   http.post(apiPattern, async ({ request }) => {

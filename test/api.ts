@@ -16,6 +16,8 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
+import { kefuRootUrl } from '@/shell/config'
+import { decodeForm } from '~demo/api'
 import { apiPattern, handlers, readEnvelope } from '~demo/handlers'
 import { resetStore } from '~demo/store'
 import { settle } from './kit'
@@ -182,8 +184,86 @@ function holdCall(path: string): HeldCall {
   }
 }
 
+/** One request to the customer-service server. */
+export interface KefuCall {
+  /** the path after `kefuRootUrl` + "/" */
+  path: string
+  method: string
+  /** header names in lower case */
+  headers: Record<string, string>
+  /** a JSON body parsed, form fields as a record, undefined for none */
+  body: any // eslint-disable-line @typescript-eslint/no-explicit-any -- posted JSON, checked by the test
+  query: Record<string, string>
+}
+
+type KefuAnswer = { status: number; body: unknown } | { network: true }
+
+const kefuScripts = new Map<
+  string,
+  { queued: Array<{ answer: KefuAnswer; left: number }>; persistent?: KefuAnswer }
+>()
+const kefuCalls: KefuCall[] = []
+const kefuBase = new URL(kefuRootUrl, 'http://demo.invalid').pathname.replace(/\/+$/, '')
+
+async function readKefuBody(request: Request): Promise<unknown> {
+  const raw = await request.clone().text()
+  if (!raw) return undefined
+  if ((request.headers.get('content-type') ?? '').includes('json')) return parseData(raw)
+  return decodeForm(raw).fields
+}
+
+// records every call to the customer-service server; a path without a script goes on to the demo
+const kefuRecorder = http.all(`*${kefuBase}/*`, async ({ request }) => {
+  const url = new URL(request.url)
+  const path = url.pathname.slice(url.pathname.indexOf(kefuBase) + kefuBase.length + 1)
+  const headers: Record<string, string> = {}
+  for (const [k, v] of request.headers.entries()) headers[k.toLowerCase()] = v
+  kefuCalls.push({
+    path,
+    method: request.method,
+    headers,
+    body: await readKefuBody(request),
+    query: Object.fromEntries(url.searchParams),
+  })
+  const entry = kefuScripts.get(path)
+  const next = entry?.queued[0]
+  if (next && --next.left <= 0) entry!.queued.shift()
+  const answer = next?.answer ?? entry?.persistent
+  if (!answer) return undefined
+  if ('network' in answer) return HttpResponse.error()
+  return typeof answer.body === 'string'
+    ? new HttpResponse(answer.body, { status: answer.status })
+    : HttpResponse.json(answer.body as ReplyBody, { status: answer.status })
+})
+
+function addKefuScript(path: string, answer: KefuAnswer, times?: number): void {
+  const entry = kefuScripts.get(path) ?? { queued: [] }
+  kefuScripts.set(path, entry)
+  if (times === undefined) entry.persistent = answer
+  else if (times > 0) entry.queued.push({ answer, left: times })
+}
+
+/**
+ * The customer-service server of page tests: the demo's answers behind scripted ones, by
+ * path (`kefu/index_zs`, `api/chat/quest_list` …), with a record of every call.
+ */
+export const kefuServer = {
+  /** Answers `path` with this body (text is sent as it is) and HTTP status (200 by default). */
+  reply(path: string, body: unknown, opts: ScriptOptions & { status?: number } = {}): void {
+    addKefuScript(path, { status: opts.status ?? 200, body }, opts.times)
+  },
+  /** A network failure: the client gets no reply. */
+  noReply(path: string, opts: ScriptOptions = {}): void {
+    addKefuScript(path, { network: true }, opts.times)
+  },
+  /** The calls of `path` (all calls when no path), oldest first. */
+  calls(path?: string): KefuCall[] {
+    return path === undefined ? [...kefuCalls] : kefuCalls.filter((c) => c.path === path)
+  },
+}
+
 /** The msw server; `apiServer.use(...)` adds handlers of other servers for one test. */
-export const apiServer = setupServer(recorder, ...handlers)
+export const apiServer = setupServer(recorder, kefuRecorder, ...handlers)
 
 export const api = {
   /** Scripts the reply of `path`: a body, or a function of the posted data and fields. */
@@ -221,6 +301,8 @@ export const api = {
   reset(): void {
     scripts.clear()
     posted.length = 0
+    kefuScripts.clear()
+    kefuCalls.length = 0
     for (const release of [...waiting]) release()
     waiting.clear()
     resetStore()

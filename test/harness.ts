@@ -23,13 +23,13 @@ import {
 } from '@/kit/framework'
 import { setStorage, getStorage } from '@/kit/storage'
 import { appConfig, shellAppOptions } from '@/shell/app'
-import { api, useApiServer } from './api'
+import { api, kefuServer, useApiServer } from './api'
 import { settle, startKit, stopKit, type StartedKit } from './kit'
 import { createDoubles, installDoubles, type Doubles } from './doubles'
 import { signedIn, type DemoShopIndex } from './fixtures'
 import { tapElement, tapText, type TapOptions } from './tap'
 
-export { api, settle, signedIn }
+export { api, kefuServer, settle, signedIn }
 export { useDoubles, type Doubles, type LiveDoubles } from './doubles'
 export type { HeldCall } from './api'
 export type { TapOptions } from './tap'

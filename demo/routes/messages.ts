@@ -14,6 +14,13 @@ import {
   type DemoPhrase,
   type DemoSystemMessage,
 } from '../seed/messages'
+import {
+  seedArticles,
+  seedFeedback,
+  seedReplyRules,
+  seedShopMessages,
+  type DemoFeedback,
+} from '../seed/support'
 
 const conversations = defineTable(seedConversations)
 const systemMessages = defineTable(seedSystemMessages)
@@ -242,3 +249,77 @@ defineApi('biz/waimai/msg/sendtextmsg_elm', (data) => {
   if (!chat) return fail('缺少买家')
   return said(chat, data, data.msg_content) ? ok(undefined, '发送成功') : fail('不能发空消息')
 })
+
+// --- automatic replies, help articles, feedback and the earlier message list
+
+const replyRules = defineTable(seedReplyRules)
+
+const ruleList = (value: unknown) =>
+  Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : []
+
+defineApi('biz/waimai/newmsg/kefuinfo', (_data, ctx) => {
+  const rules = replyRules().get(ctx.shop.session.shop_id) ?? { status: 0, first: [], second: [], third: [] }
+  return ok(structuredClone(rules), '获取成功')
+})
+
+defineApi('biz/waimai/newmsg/kefusave', (data, ctx) => {
+  replyRules().set(ctx.shop.session.shop_id, {
+    status: Number(data.status) === 0 ? 0 : 1,
+    first: ruleList(data.first),
+    second: ruleList(data.second),
+    third: ruleList(data.third),
+  })
+  return ok(undefined, '保存成功')
+})
+
+const articles = defineTable(seedArticles)
+
+defineApi('biz/waimai/msg/getArticleHelpList', (data) => {
+  const keyword = text(data.keyword).trim()
+  const size = Math.max(1, Math.floor(Number(data.size)) || 10)
+  const found = articles().filter(
+    (a) => !keyword || a.title.includes(keyword) || a.desc.includes(keyword) || a.content.includes(keyword),
+  )
+  return ok(
+    page(found, data, size).map((a) => ({ ...a })),
+    '获取成功',
+  )
+})
+
+const feedback = defineTable(() => new Map<number, DemoFeedback[]>())
+
+function feedbackOf(shop: { session: { shop_id: number; logo: string; title: string } }): DemoFeedback[] {
+  const table = feedback()
+  const id = shop.session.shop_id
+  if (!table.has(id)) table.set(id, id === 10231 ? seedFeedback(shop.session.logo, shop.session.title) : [])
+  return table.get(id)!
+}
+
+defineApi('biz/shop/feedback/feedbacklist', (_data, ctx) =>
+  ok(structuredClone(feedbackOf(ctx.shop)), '获取成功'),
+)
+
+defineApi('biz/shop/feedback/feedback', (data, ctx) => {
+  const content = text(data.content)
+  if (!content) return fail('请输入您的问题')
+  const now = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  feedbackOf(ctx.shop).unshift({
+    shop_logo: ctx.shop.session.logo,
+    shop_title: ctx.shop.session.title,
+    dateline: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`,
+    content,
+    // the demo's picture addresses are data URLs, which hold a comma of their own
+    content_img: text(data.content_img) ? text(data.content_img).split(/,(?=data:|https?:)/) : [],
+    feed_type: text(data.feed_type),
+    contact: text(data.contact),
+    reply: [],
+  })
+  return ok(undefined, '提交成功')
+})
+
+const shopMessages = defineTable(seedShopMessages)
+
+defineApi('biz/shop/msg/items', (data) =>
+  ok({ items: page(shopMessages(), data, PAGE_SIZE.system) }, '获取成功'),
+)

@@ -45,10 +45,6 @@ export const apiVersion = Number(setting(env.VITE_API_VERSION)) || 1
 /** The customer-service server; callers join paths with "/". */
 export const kefuRootUrl = (setting(env.VITE_KEFU_SERVER) || base + 'kefu').replace(/\/+$/, '')
 
-/** The customer-service chat socket. */
-export const kefuSocketUrl =
-  setting(env.VITE_KEFU_SOCKET) || `${appOrigin.replace(/^http/, 'ws')}${base}kefu/socket`
-
 /** The web host of the fixed document pages: the API server's host unless set. */
 export const webHost = withSlash(
   setting(env.VITE_WEB_HOST) || originOf(apiRootUrl) || new URL(base, appOrigin).href,
@@ -112,6 +108,13 @@ export const chatBarIcons = Object.freeze({
   phrases: setting(env.VITE_CHAT_ICON_PHRASES) || base + 'static/chat/phrases.svg',
 })
 
+/** The earlier chat design's test account on its chat service; empty unless given. */
+export const demoChatAccount = Object.freeze({
+  uId: setting(env.VITE_DEMO_CHAT_UID),
+  yUId: setting(env.VITE_DEMO_CHAT_PEER),
+  sig: setting(env.VITE_DEMO_CHAT_SIG),
+})
+
 export const appName = 'Marlu助手'
 export const versionName = '7.0.20240313'
 export const versionCode = 240313015
@@ -123,7 +126,6 @@ export const config = Object.freeze({
   apiRootUrl,
   apiVersion,
   kefuRootUrl,
-  kefuSocketUrl,
   webHost,
   aboutUrl,
   agreementUrl,

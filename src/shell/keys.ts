@@ -74,6 +74,8 @@ export interface StoredKeys {
   webtitle: string
   /** the HTML of the notice the notice page shows */
   fuwenben: string
+  /** the Markdown of the help article the article page shows */
+  contenthelp: string
   /** the route steps the buyer map last planned */
   steps: unknown[]
   /** the rider a board test page shows */
@@ -94,6 +96,12 @@ export interface StoredKeys {
   fn_bind_link: string
   /** the store id the Meituan crowd-sourcing binding sends */
   meituan_bind_id: string
+
+  // read by the customer-service chat; no page of the app writes them
+  /** the goods link's origin */
+  platform: string
+  /** sent as the join-keyword request's `X-Client-Hash` */
+  client_hash: string
 
   // the merchant's choices on this phone
   /** the keywords of recent order and goods searches, oldest first */

@@ -6,7 +6,7 @@
 import { buildUrl } from '@/kit/framework'
 import { get } from '@/kit/http'
 import { readStoredText } from '@/shell/keys'
-import { kefuRootUrl } from '@/shell/config'
+import { appName, kefuRootUrl } from '@/shell/config'
 import { isRecord, text } from '@/shell/readers'
 import { currentShop } from '@/shell/session'
 
@@ -37,7 +37,9 @@ export async function fetchChatIdentity(): Promise<ServiceChatIdentity | null> {
   }
   if (!isRecord(body) || body.status !== 'success' || !isRecord(body.data)) return null
   const { shop_id, shop_name, token } = body.data
-  return { shop_id: text(shop_id), shop_name: text(shop_name), token: text(token) }
+  // without a name of its own the chat goes under the app's name
+  const name = shop_name === undefined || shop_name === null ? appName : text(shop_name)
+  return { shop_id: text(shop_id), shop_name: name, token: text(token) }
 }
 
 /** The live chat page for an identity; the values travel encoded, whatever they hold. */

@@ -146,9 +146,12 @@ function openTask(Impl: WebSocketConstructor, url: string, timeout: number): Soc
   }
 }
 
-/** The browser's WebSocket, or the given constructor in its place. */
-export function createWebSocketConnector(Impl: WebSocketConstructor = WebSocket): SocketConnector {
-  return { connect: (url, { timeout }) => openTask(Impl, url, timeout) }
+/**
+ * The browser's WebSocket, or the given constructor in its place. The browser's is looked up
+ * at each connect, so a stand-in installed after start-up (the demo server's) is the one used.
+ */
+export function createWebSocketConnector(Impl?: WebSocketConstructor): SocketConnector {
+  return { connect: (url, { timeout }) => openTask(Impl ?? globalThis.WebSocket, url, timeout) }
 }
 
 export const socketService = defineService<SocketConnector>(() => createWebSocketConnector())

@@ -1,2 +1,2 @@
 export { default as KitWebView } from './KitWebView.vue'
-export { isWebAddress, sanitizeHtml } from './safety'
+export { escapeHtml, isWebAddress, sanitizeHtml } from './safety'

@@ -10,10 +10,10 @@ import { mergeMarket, mergeOwn, type ChatAdapter, type ChatMessage, type SendKin
 import { convertEmoticons } from './emoticons'
 import { loadPhrases, type CommonPhrase } from './phrases'
 import { chooseImage } from './upload'
+import { opensStretch } from './separators'
 import ChatScreen from './ChatScreen.vue'
 
 const FIRST_LOAD_LIMIT = 1000
-const SEPARATOR_GAP_MS = 300000
 const SCROLL_DELAY_MS = 100
 const POLL = 'countdown'
 
@@ -223,9 +223,9 @@ export function chatPage(adapter: ChatAdapter) {
       renderMessageDate(i: number): string {
         const message = this.messages[i]
         if (!message) return ''
-        const previous = this.messages[i - 1]
-        if (previous && message.timestamp - previous.timestamp <= SEPARATOR_GAP_MS) return ''
-        return this.formatDate(message.timestamp)
+        return opensStretch(this.messages[i - 1]?.timestamp, message.timestamp)
+          ? this.formatDate(message.timestamp)
+          : ''
       },
       scrollToBottom() {
         this.$after(SCROLL_DELAY_MS, () => {

@@ -25,6 +25,6 @@ describe('emoticon tokens', () => {
   })
 
   it('draws known tokens as middle-aligned pictures and leaves the rest as text', () => {
-    expect(emoticonsAsImages('你好#微笑;#abc;')).toBe(`你好<img align="middle" src="${url(0)}">#abc;`)
+    expect(emoticonsAsImages('你好#微笑;#abc;')).toBe(`你好<img src="${url(0)}" align="middle">#abc;`)
   })
 })

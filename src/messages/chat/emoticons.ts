@@ -38,4 +38,4 @@ export const convertEmoticons = (text: string): string => replaceTokens(text, em
  * already escaped: only the pictures become markup.
  */
 export const emoticonsAsImages = (escapedText: string): string =>
-  replaceTokens(escapedText, (index) => `<img align="middle" src="${emoticonUrl(index)}">`)
+  replaceTokens(escapedText, (index) => `<img src="${emoticonUrl(index)}" align="middle">`)

@@ -19,4 +19,5 @@ export {
   type ChatMessage,
 } from './adapters'
 export { chatPage } from './chatPage'
+export { opensStretch } from './separators'
 export { default as EmoticonPicker } from './EmoticonPicker.vue'

@@ -1,3 +1,4 @@
+import { topEntry } from '@/kit/framework'
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setStorage } from '@/kit/storage'
@@ -264,7 +265,7 @@ describe('customer service', () => {
     const page = await open()
     await page.tap('联系客服')
     expect(page.routes()).toEqual([ACCOUNTS, KEFU])
-    expect(page.top().query).toEqual({ shop_id: '10231', shop_name: '麦芦&小厨', token: 'kf#1' })
+    expect(topEntry()!.query).toEqual({ shop_id: '10231', shop_name: '麦芦&小厨', token: 'kf#1' })
   })
 
   it('asks for the identity with the stored token and the shop’s name', async () => {
@@ -280,6 +281,6 @@ describe('customer service', () => {
       [signedIn().token, signedIn().userInfo.title],
     ])
     await page.tap('联系客服')
-    expect(page.top().query).toEqual({ shop_id: '', shop_name: '', token: '' })
+    expect(topEntry()!.query).toEqual({ shop_id: '', shop_name: '', token: '' })
   })
 })

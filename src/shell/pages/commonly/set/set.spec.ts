@@ -1,3 +1,4 @@
+import { topEntry } from '@/kit/framework'
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { chatIdentityPattern } from '~demo/handlers'
@@ -252,7 +253,7 @@ describe('closing the shop', () => {
     await page.tap('注销店铺')
     await page.tap('联系客服')
     expect(page.routes()).toEqual([SET, 'pages/commonly/kefu/kefu_center'])
-    expect(page.top().query).toEqual({ shop_id: '7', shop_name: 'A&B #1', token: 'k=1&t' })
+    expect(topEntry()!.query).toEqual({ shop_id: '7', shop_name: 'A&B #1', token: 'k=1&t' })
     await page.top().$nav.navigateBack()
     await page.tick()
     expect(asked()).toBe(2)
@@ -266,6 +267,6 @@ describe('closing the shop', () => {
     const page = await openSet()
     await page.tap('注销店铺')
     await page.tap('联系客服')
-    expect(page.top().query).toEqual({ shop_id: '', shop_name: '', token: '' })
+    expect(topEntry()!.query).toEqual({ shop_id: '', shop_name: '', token: '' })
   })
 })

@@ -1,3 +1,4 @@
+import { topEntry } from '@/kit/framework'
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { chatIdentityPattern } from '~demo/handlers'
@@ -324,7 +325,7 @@ describe('online customer service', () => {
       { uuid: TOKEN, user_name: tricky.title, avatar: tricky.logo },
     ])
     expect(page.routes()).toEqual([MY, 'pages/commonly/kefu/kefu_center'])
-    expect(page.top().query).toEqual({ shop_id: '10231', shop_name: '麦&芦 #1=店', token: 'kf&x=1#t' })
+    expect(topEntry()!.query).toEqual({ shop_id: '10231', shop_name: '麦&芦 #1=店', token: 'kf&x=1#t' })
   })
 
   it.each([
@@ -341,6 +342,6 @@ describe('online customer service', () => {
   it('opens the chat with the demo server identity of the signed-in shop', async () => {
     const page = await openMy()
     await page.tap(rowOf(page, '在线客服'))
-    expect(page.top().query.shop_id).toBe('10231')
+    expect(topEntry()!.query.shop_id).toBe('10231')
   })
 })

@@ -1,0 +1,1 @@
+export { backTopPage } from './backTopPage'

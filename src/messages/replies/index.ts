@@ -1,0 +1,1 @@
+export { default as ReplySection } from './ReplySection.vue'
