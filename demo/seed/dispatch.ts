@@ -308,3 +308,6 @@ export function knownCourierOrders(
 ): Map<string, DemoCourierOrder> | undefined {
   return courierOrders().get(orderKey(shopId, orderId))
 }
+
+/** Where each placed parcel goes, by its order id. */
+export const parcels = defineTable(() => new Map<string, { lat: number; lng: number }>())
