@@ -4,6 +4,7 @@
 import { defineApi, fail, ok, type DemoData, type DemoReply } from '../api'
 import { kmBetween } from '../geo'
 import { findOrder } from '../seed/orders'
+import { recordUsage } from '../seed/recharge'
 import {
   courierOrdersOf,
   couriersOf,
@@ -158,6 +159,7 @@ function placeCouriers(shopId: number, orderId: string, data: DemoData, extra: R
       time: clock(),
       label: `${urgent && courier.urgent ? '专送' : ''}已发单，等待骑手接单`,
     })
+    recordUsage(shopId, courier.title, state.num)
     placed++
   }
   account.fa_num -= placed

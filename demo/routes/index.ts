@@ -14,5 +14,6 @@ import './shopProfile'
 import './operations'
 import './couriers'
 import './dispatch'
+import './recharge'
 import './search'
 export {}

@@ -1,0 +1,2 @@
+export * from './settings'
+export { default as SettingsFields, type TypedField } from './SettingsFields.vue'
