@@ -4,7 +4,6 @@
 // automatic dispatch may call first.
 import { defineApi, fail, ok, type DemoData } from '../api'
 import { couriersOf, dispatchAccountOf } from '../seed/dispatch'
-import { boundCouriers } from '../seed/couriers'
 import { DISPATCH_PACKAGES, rechargeAccountOf, type DemoRecord } from '../seed/recharge'
 import { dateTimeText } from '../seed/orders'
 
@@ -104,13 +103,9 @@ defineApi('biz/fapackage/payment', (data, { shop }) => {
 })
 
 // the services bound and switched on, by the code the quotes give them
-defineApi('biz/paotui/paotui/paotuilist', (_data, { shop }) => {
-  const shopId = shop.session.shop_id
-  const bound = boundCouriers(shopId)
-  return ok(
-    couriersOf(shopId)
-      .filter((c) => (bound as string[]).includes(c.type_alias))
-      .map((c) => ({ name: c.title, type: c.type })),
+defineApi('biz/paotui/paotui/paotuilist', (_data, { shop }) =>
+  ok(
+    couriersOf(shop.session.shop_id).map((c) => ({ name: c.title, type: c.type })),
     '获取成功',
-  )
-})
+  ),
+)

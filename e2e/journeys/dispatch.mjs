@@ -113,6 +113,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   await shot('receiver book')
 
   await runParcel({ page, shot, expect })
+  await runCounts({ page, shot, expect })
 }
 
 /** The parcel road: both parties from the books, a new receiver with a place picked on the map, placing. */
@@ -168,4 +169,64 @@ export async function runParcel({ page, shot, expect }) {
   await rowOf(page, title, scope).locator('.quote__label', { hasText: '待接单' }).waitFor({ timeout: 5000 })
   await quotesShown(page, scope)
   await shot('parcel placed')
+}
+
+const SETTINGS = 'pages/affair/automaticBill/automaticBills'
+const CENTRE = 'pages/affair/issueList/issueList'
+const PURCHASE = 'pages/affair/issueList/recharge'
+
+/** The counts road: automatic dispatch set, a package bought by balance, the centre after it. */
+export async function runCounts({ page, shot, expect }) {
+  const open = (route) => page.evaluate((url) => window.__kitOpen(url), `/${route}`)
+  await open(SETTINGS)
+  await waitForTopPage(page, SETTINGS)
+  const settings = page.locator(`[data-route="${SETTINGS}"]`)
+  const amount = settings.locator('[data-field="auto_pai_min_price"]')
+  await amount.waitFor()
+  await page.waitForFunction(
+    (scope) => !document.querySelector(`${scope} [data-field="time"]`)?.readOnly,
+    `[data-route="${SETTINGS}"]`,
+  )
+  await settings.getByRole('radio', { name: '自动发单' }).click()
+  await toastShown(page, '设置成功')
+  await amount.fill('18')
+  await amount.blur()
+  await toastShown(page, '设置成功')
+  await shot('automatic dispatch')
+
+  // the centre above the settings, then back: the amount comes from the server again
+  await open(CENTRE)
+  await waitForTopPage(page, CENTRE)
+  const centre = page.locator(`[data-route="${CENTRE}"]`)
+  const count = centre.locator('.recharge-centre__left b')
+  await page.waitForFunction(
+    (el) => ['', '0', undefined].indexOf(document.querySelector(el)?.textContent) < 0,
+    `[data-route="${CENTRE}"] .recharge-centre__left b`,
+  )
+  const before = Number(await count.innerText())
+  await page.goBack()
+  await waitForTopPage(page, SETTINGS)
+  await page.waitForTimeout(300)
+  expect(await amount.inputValue(), 'the amount after a return').toBe('18')
+
+  await open(CENTRE)
+  await waitForTopPage(page, CENTRE)
+  await open(PURCHASE)
+  await waitForTopPage(page, PURCHASE)
+  const purchase = page.locator(`[data-route="${PURCHASE}"]`)
+  await purchase.locator('[data-package]', { hasText: '50次' }).click()
+  await purchase.getByText('余额支付').click()
+  await shot('package purchase')
+  await purchase.getByRole('button', { name: '确认充值' }).click()
+  await toastShown(page, '购买成功')
+  await waitForTopPage(page, CENTRE)
+  // the centre on top is the last one drawn
+  await page.waitForFunction(
+    ([el, n]) => Number([...document.querySelectorAll(el)].at(-1)?.textContent) === n,
+    [`[data-route="${CENTRE}"] .recharge-centre__left b`, before + 50],
+    { timeout: 5000 },
+  )
+  const first = centre.last().locator('.recharge-centre__row').first()
+  expect((await first.innerText()).replace(/\s+/g, ' '), 'the new recharge first').toMatch(/ 50$/)
+  await shot('recharge centre')
 }
