@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { apiRootUrl, kefuRootUrl } from '@/shell/config'
 import { UPLOAD_API } from '@/shell/api'
 import { decodeForm, defineApi, dispatch, fail, ok } from './api'
+import { placeHandlers } from './places'
 import { shopByToken } from './store'
 import { kefuHandlers } from './kefu'
 import './routes'
@@ -134,6 +135,7 @@ async function chatMaterial(request: Request) {
 
 export const handlers = [
   ...kefuHandlers,
+  ...placeHandlers,
   http.post(chatMaterialPattern, async ({ request }) => HttpResponse.json(await chatMaterial(request))),
   http.get(chatIdentityPattern, ({ request }) => HttpResponse.json(chatIdentity(new URL(request.url)))),
   http.post(apiPattern, async ({ request }) => {

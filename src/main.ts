@@ -4,7 +4,9 @@ import { setAppIdentity } from '@/kit/device'
 import { httpService, type HttpTransport } from '@/kit/http'
 import { shellAppOptions } from '@/shell/app'
 import { launchHooks } from '@/shell/launch'
-import { config, isDemo } from '@/shell/config'
+import { configureLocationPicker } from '@/kit/map'
+import { config, isDemo, mapTileSubdomains, mapTileUrl } from '@/shell/config'
+import { lookupPlace } from '@/shell/maproute'
 
 /**
  * With no API server configured the app runs on the demo server, a service worker that
@@ -23,6 +25,7 @@ function useDemoServer(): void {
 
 setAppIdentity({ name: config.versionName, code: config.versionCode, id: config.appName })
 if (isDemo) useDemoServer()
+configureLocationPicker({ tileUrl: mapTileUrl, tileSubdomains: mapTileSubdomains, lookup: lookupPlace })
 
 createKitApp('#app', { ...shellAppOptions(launchHooks), backButton: true, visibility: true })
 

@@ -1,14 +1,16 @@
-// Handing an order to the shop's courier services: the sender book, quotes from every bound
-// service, placing, tips, the courier logs, the courier cancel (reached through the rider
-// log's cancel) and the recharge address of the service that takes an amount.
+// Handing an order or a parcel to the shop's courier services: both address books, quotes
+// from every bound service, placing, tips, the courier logs, the courier cancel (reached
+// through the rider log's cancel) and the recharge address of the service that takes an amount.
 import { defineApi, fail, ok, type DemoData, type DemoReply } from '../api'
 import { kmBetween } from '../geo'
 import { findOrder } from '../seed/orders'
+import { recordUsage } from '../seed/recharge'
 import {
   courierOrdersOf,
   couriersOf,
   dispatchAccountOf,
   knownCourierOrders,
+  parcels,
   receiverBookOf,
   senderBookOf,
   type DemoAddress,
@@ -121,8 +123,8 @@ defineApi('biz/v1/tong/order/getPrice', (data, { shop }) => {
     data.is_enable_Urgent === undefined ? account.is_enable_Urgent === 1 : Number(data.is_enable_Urgent) === 1
   const sender = senderOf(shopId, data.addr_id)
   const order = findOrder(orderId)
-  const km =
-    sender && order ? kmBetween(sender, { lat: order.user_latitude, lng: order.user_longitude }) : 2.4
+  const to = order ? { lat: order.user_latitude, lng: order.user_longitude } : parcels().get(orderId)
+  const km = sender && to ? kmBetween(sender, to) : 2.4
   const states = courierOrdersOf(shopId, orderId)
   const items = couriersOf(shopId).map((courier) =>
     quoteRow(courier, states.get(String(courier.type))!, km, urgent, sender),
@@ -135,10 +137,8 @@ const typeListOf = (data: DemoData): Array<{ type: string; num: string }> =>
     ? data.type_list.map((e: DemoData) => ({ type: idOf(e?.type), num: idOf(e?.num) }))
     : []
 
-defineApi('biz/v1/tong/order/getFadan', (data, { shop }) => {
-  const orderId = idOf(data.order_id)
-  if (!orderId) return fail('订单不存在')
-  const shopId = shop.session.shop_id
+/** Places the wanted couriers of an order or a parcel, each taking one of the shop's counts. */
+function placeCouriers(shopId: number, orderId: string, data: DemoData, extra: Record<string, unknown> = {}) {
   const wanted = typeListOf(data)
   if (wanted.length === 0) return fail('没有可发单的配送平台')
   const account = dispatchAccountOf(shopId)
@@ -159,11 +159,60 @@ defineApi('biz/v1/tong/order/getFadan', (data, { shop }) => {
       time: clock(),
       label: `${urgent && courier.urgent ? '专送' : ''}已发单，等待骑手接单`,
     })
+    recordUsage(shopId, courier.title, state.num)
     placed++
   }
   account.fa_num -= placed
   if (placed === 0) return fail('发单失败,请查看失败日志')
-  return ok(undefined, placed === wanted.length ? '发单成功' : `发单成功${placed}个,其余请查看失败日志`)
+  const message = placed === wanted.length ? '发单成功' : `发单成功${placed}个,其余请查看失败日志`
+  return ok(undefined, message, extra)
+}
+
+defineApi('biz/v1/tong/order/getFadan', (data, { shop }) => {
+  const orderId = idOf(data.order_id)
+  if (!orderId) return fail('订单不存在')
+  return placeCouriers(shop.session.shop_id, orderId, data)
+})
+
+/** The other party of a parcel quote or placing, or the message of what it lacks. */
+function otherPartyOf(data: DemoData): { lat: number; lng: number } | string {
+  if (!idOf(data.username)) return '请填写收件人'
+  if (!/^\d{11}(#\d+)?$/.test(idOf(data.phone))) return '请填写正确的手机号'
+  const lat = Number(data.lat)
+  const lng = Number(data.lng)
+  if (!idOf(data.address) || !lat || !lng) return '请选择收件地址'
+  return { lat, lng }
+}
+
+defineApi('biz/v1/tong/order/getOtherPrice', (data, { shop }) => {
+  const shopId = shop.session.shop_id
+  const sender = senderBookOf(shopId).find((a) => String(a.addr_id) === idOf(data.addr_id))
+  if (!sender) return fail('请选择发件地址')
+  const other = otherPartyOf(data)
+  if (typeof other === 'string') return fail(other)
+  const account = dispatchAccountOf(shopId)
+  const urgent =
+    data.is_enable_Urgent === undefined ? account.is_enable_Urgent === 1 : Number(data.is_enable_Urgent) === 1
+  const km = kmBetween(sender, other)
+  // a parcel not placed yet has no courier orders: every service waits to be placed
+  const items = couriersOf(shopId).map((courier) =>
+    quoteRow(courier, { label: '待发单', num: '', tip: 0, logs: [], fails: [] }, km, urgent, sender),
+  )
+  return ok({ fa_num: account.fa_num, is_enable_Urgent: account.is_enable_Urgent, items }, '获取成功')
+})
+
+let nextParcel = 9_100_000
+
+defineApi('biz/v1/tong/order/startOtherPlace', (data, { shop }) => {
+  const shopId = shop.session.shop_id
+  if (!senderBookOf(shopId).some((a) => String(a.addr_id) === idOf(data.addr_id)))
+    return fail('请选择发件地址')
+  const other = otherPartyOf(data)
+  if (typeof other === 'string') return fail(other)
+  const orderId = String(++nextParcel)
+  const reply = placeCouriers(shopId, orderId, data, { order_id: orderId })
+  if (reply.error === 0) parcels().set(orderId, other)
+  return reply
 })
 
 defineApi('biz/waimai/neworder/ordertip', (data, { shop }) => {

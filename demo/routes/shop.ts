@@ -1,6 +1,6 @@
-// The shop's own state as the Me tab and the settings page read and change it: open or
-// closed, automatic order taking (part of the automatic dispatch settings) and the app
-// release the server offers.
+// The shop's own state as the Me tab and the settings pages read and change it: open or
+// closed, the automatic dispatch settings (the Me tab changes only the order taking) and
+// the app release the server offers.
 import { config } from '@/shell/config'
 import { defineApi, fail, ok } from '../api'
 import { defineTable, type DemoShop } from '../store'
@@ -15,7 +15,8 @@ export interface DemoDispatchSettings {
   aoto_next_pao_time: number | string
   is_try_place_order: number
   is_enable_Urgent: number
-  auto_price_type_first_run: string
+  /** the courier code of the quotes, or empty for none */
+  auto_price_type_first_run: number | string
 }
 
 const SETTING_FIELDS = [
@@ -38,14 +39,14 @@ export const dispatchSettings = defineTable<Map<number, DemoDispatchSettings>>(
         10231,
         {
           fa_type: 1,
-          first_type: 1,
+          first_type: 2,
           jie_type: 0,
           fa_limit_time: '30',
           auto_pai_min_price: 0,
           aoto_next_pao_time: 2,
           is_try_place_order: 1,
           is_enable_Urgent: 0,
-          auto_price_type_first_run: '',
+          auto_price_type_first_run: 1,
         },
       ],
       [

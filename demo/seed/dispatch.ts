@@ -1,10 +1,12 @@
 /**
- * What the demo shops hand to the courier services: the sender address book, the courier
- * services each shop has bound (one table the dispatch, accounts and settings pages share),
- * the remaining dispatch count, and each order's courier orders as they are placed, tipped
- * and cancelled.
+ * What the demo shops hand to the courier services: both address books, the remaining
+ * dispatch count, and each order's courier orders as they are placed, tipped and cancelled.
+ * The services that quote are the shop's bound ones (`couriersOf`, from the courier table).
  */
 import { defineTable, shops } from '../store'
+import { couriersOf } from './couriers'
+
+export { couriersOf, type DemoCourier } from './couriers'
 
 export interface DemoAddress {
   addr_id: number
@@ -17,31 +19,6 @@ export interface DemoAddress {
   moren: number
 }
 
-/** A courier service bound to a shop, with what the demo quotes from it. */
-export interface DemoCourier {
-  /** the server's code: numbers for most, text for one, as real servers mix them */
-  type: number | string
-  type_alias: string
-  title: string
-  logo: string
-  /** the balance, as text or as a number */
-  amount: string | number
-  is_show_recharge: number
-  recharge_url: string
-  recharge_tip: string
-  /** the fixed part of a quote, yuan */
-  base: number
-  /** yuan per kilometre */
-  perKm: number
-  coupon: number
-  /** whether it has the urgent one-to-one service */
-  urgent: boolean
-  /** false: it does not deliver to the demo's buyers */
-  reaches: boolean
-  /** set: the service gives no price now, and placing with it fails */
-  desc?: string
-}
-
 /** One service's courier order for one order. */
 export interface DemoCourierOrder {
   label: '待发单' | '待接单' | '已接单' | '已取消'
@@ -50,14 +27,6 @@ export interface DemoCourierOrder {
   /** newest first */
   logs: Array<{ time: string; label: string }>
   fails: string[]
-}
-
-/** A small round picture with the service's first character, so the demo needs no image files. */
-function logoOf(text: string, colour: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88"><rect width="88" height="88" rx="16" fill="${colour}"/>` +
-    `<text x="44" y="60" font-size="42" text-anchor="middle" fill="#fff">${text}</text></svg>`
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
 
 const shopIds = () => shops().map((s) => s.session.shop_id)
@@ -163,102 +132,6 @@ export function receiverBookOf(shopId: number): DemoAddress[] {
   return books.get(shopId)!
 }
 
-const DADA_TIP = '达达余额需在达达平台充值，请输入整数金额后前往充值页面。'
-
-function couriersOfShopOne(): DemoCourier[] {
-  return [
-    {
-      type: 1,
-      type_alias: 'dada',
-      title: '达达',
-      logo: logoOf('达', '#2b8cff'),
-      amount: '12.30',
-      is_show_recharge: 1,
-      recharge_url: '',
-      recharge_tip: DADA_TIP,
-      base: 5,
-      perKm: 1.2,
-      coupon: 1,
-      urgent: true,
-      reaches: true,
-    },
-    {
-      type: 2,
-      type_alias: 'meituan',
-      title: '美团跑腿',
-      logo: logoOf('美', '#ffc300'),
-      amount: 86,
-      is_show_recharge: 0,
-      recharge_url: 'https://peisong.example.com/recharge',
-      recharge_tip: '美团跑腿余额请在美团配送商家后台充值。',
-      base: 4.5,
-      perKm: 1,
-      coupon: 0,
-      urgent: false,
-      reaches: true,
-    },
-    {
-      type: '4',
-      type_alias: 'shunfeng',
-      title: '顺丰同城',
-      logo: logoOf('顺', '#1f1f1f'),
-      amount: '45.00',
-      is_show_recharge: 1,
-      recharge_url: 'https://sf.example.com/recharge',
-      recharge_tip: '顺丰同城余额不足时将无法发单，请及时充值。',
-      base: 6,
-      perKm: 1.5,
-      coupon: 2,
-      urgent: true,
-      reaches: true,
-    },
-    {
-      type: 5,
-      type_alias: 'shansong',
-      title: '闪送',
-      logo: logoOf('闪', '#ff6a3d'),
-      amount: '0.00',
-      is_show_recharge: 1,
-      recharge_url: 'https://ss.example.com/recharge',
-      recharge_tip: '闪送余额不足，请充值后再发单。',
-      base: 9,
-      perKm: 2,
-      coupon: 0,
-      urgent: true,
-      reaches: true,
-      desc: '当前时段运力紧张，暂无报价',
-    },
-    {
-      type: 6,
-      type_alias: 'uu',
-      title: 'UU跑腿',
-      logo: logoOf('U', '#7a5cff'),
-      amount: '20.00',
-      is_show_recharge: 0,
-      recharge_url: 'https://uu.example.com/recharge',
-      recharge_tip: 'UU跑腿余额请在UU跑腿商家端充值。',
-      base: 4,
-      perKm: 1,
-      coupon: 0,
-      urgent: false,
-      reaches: false,
-    },
-  ]
-}
-
-/** The courier services each shop has bound; shop two has bound none. */
-export const boundCouriers = defineTable(() => {
-  const [one, two] = shopIds()
-  return new Map<number, DemoCourier[]>([
-    [one, couriersOfShopOne()],
-    [two, []],
-  ])
-})
-
-export function couriersOf(shopId: number): DemoCourier[] {
-  return boundCouriers().get(shopId) ?? []
-}
-
 /** Remaining dispatch counts and whether the urgent service is on, per shop. */
 export const dispatchAccounts = defineTable(() => {
   const [one, two] = shopIds()
@@ -308,3 +181,6 @@ export function knownCourierOrders(
 ): Map<string, DemoCourierOrder> | undefined {
   return courierOrders().get(orderKey(shopId, orderId))
 }
+
+/** Where each placed parcel goes, by its order id. */
+export const parcels = defineTable(() => new Map<string, { lat: number; lng: number }>())

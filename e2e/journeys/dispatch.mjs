@@ -10,21 +10,22 @@ const PAGE = `[data-route="${DISPATCH}"]`
 const SENDER_BOOK = 'pages/affair/address/addressfa'
 const RECEIVER_BOOK = 'pages/affair/address/address'
 const RECEIVER_EDITOR = 'pages/affair/addressEdit/addressEdit'
+const PARCEL = 'pages/affair/priceRadio/priceRadios'
 
 /** Waits until the quote rows are there and no indicator covers them. */
-async function quotesShown(page) {
+async function quotesShown(page, scope = PAGE) {
   await page.waitForFunction(
     (scope) =>
       document.querySelectorAll(`${scope} [data-quote]`).length > 0 &&
       ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none'),
-    PAGE,
+    scope,
     { timeout: 10_000, polling: 50 },
   )
 }
 
 /** The row of the courier `title` among the usable quotes. */
-const rowOf = (page, title) =>
-  page.locator(`${PAGE} [data-quote]:not(.quote--unsupported)`, {
+const rowOf = (page, title, scope = PAGE) =>
+  page.locator(`${scope} [data-quote]:not(.quote--unsupported)`, {
     has: page.locator('.quote__title', { hasText: title }),
   })
 
@@ -110,4 +111,122 @@ export async function run({ page, baseUrl, shot, expect }) {
   await waitForTopPage(page, RECEIVER_BOOK)
   await liu.getByText('13700000002#66').waitFor({ timeout: 5000 })
   await shot('receiver book')
+
+  await runParcel({ page, shot, expect })
+  await runCounts({ page, shot, expect })
+}
+
+/** The parcel road: both parties from the books, a new receiver with a place picked on the map, placing. */
+export async function runParcel({ page, shot, expect }) {
+  const scope = `[data-route="${PARCEL}"]`
+  // near the demo's receivers, so the map service names the place under the pin
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ latitude: 30.2757, longitude: 120.1307 })
+  await page.evaluate((url) => window.__kitOpen(url), `/${PARCEL}`)
+  await waitForTopPage(page, PARCEL)
+  const parcel = page.locator(scope)
+  await quotesShown(page, scope)
+  const names = parcel.getByPlaceholder('请输入姓名')
+  expect(await names.nth(0).inputValue(), 'the sender default').toBe('李师傅')
+  expect(await names.nth(1).inputValue(), 'the receiver default').toBe('陈女士')
+  expect(await parcel.getByPlaceholder('选填').inputValue(), 'the receiver extension').toBe('1234')
+
+  // a new receiver: a place picked on the map, the address corrected, "保存"
+  await parcel.getByRole('button', { name: '地址簿' }).nth(1).click()
+  await waitForTopPage(page, RECEIVER_BOOK)
+  const receivers = page.locator(`[data-route="${RECEIVER_BOOK}"]`)
+  await receivers.getByRole('button', { name: '+ 新增地址' }).click()
+  await waitForTopPage(page, RECEIVER_EDITOR)
+  const editor = page.locator(`[data-route="${RECEIVER_EDITOR}"]`)
+  await editor.getByPlaceholder('姓名').fill('孙先生')
+  await editor.getByPlaceholder('请输入手机号码').fill('13700000009')
+  await editor.getByRole('button', { name: '请选择' }).click()
+  const picker = page.locator('.kit-picker')
+  const address = picker.getByLabel('地址')
+  await page.waitForFunction(() => !!document.querySelector('.kit-picker input')?.value, null, {
+    timeout: 10_000,
+  })
+  expect(await address.inputValue(), 'the address under the pin').toContain('文三路259号')
+  await address.fill('杭州市西湖区文三路269号')
+  await shot('place picker')
+  await picker.getByRole('button', { name: '确定' }).click()
+  await picker.waitFor({ state: 'detached' })
+  await editor.getByText('杭州市西湖区文三路269号').waitFor()
+  await editor.getByPlaceholder('请填写门牌号').fill('2号楼301')
+  await editor.getByRole('button', { name: '保存' }).click()
+  await waitForTopPage(page, RECEIVER_BOOK)
+
+  // picked from the book, the new receiver fills the page and the rows come back
+  await receivers.locator('.address-card', { hasText: '孙先生' }).locator('.address-card__main').click()
+  await waitForTopPage(page, PARCEL)
+  expect(await names.nth(1).inputValue(), 'the pick fills the receiver').toBe('孙先生')
+  await quotesShown(page, scope)
+
+  const best = parcel.locator('[data-quote]:not(.quote--unsupported)', { has: page.locator('.quote__best') })
+  const title = (await best.first().locator('.quote__title').innerText()).trim()
+  await best.first().getByRole('button', { name: '配送下单' }).click()
+  await toastShown(page, '发单成功')
+  await rowOf(page, title, scope).locator('.quote__label', { hasText: '待接单' }).waitFor({ timeout: 5000 })
+  await quotesShown(page, scope)
+  await shot('parcel placed')
+}
+
+const SETTINGS = 'pages/affair/automaticBill/automaticBills'
+const CENTRE = 'pages/affair/issueList/issueList'
+const PURCHASE = 'pages/affair/issueList/recharge'
+
+/** The counts road: automatic dispatch set, a package bought by balance, the centre after it. */
+export async function runCounts({ page, shot, expect }) {
+  const open = (route) => page.evaluate((url) => window.__kitOpen(url), `/${route}`)
+  await open(SETTINGS)
+  await waitForTopPage(page, SETTINGS)
+  const settings = page.locator(`[data-route="${SETTINGS}"]`)
+  const amount = settings.locator('[data-field="auto_pai_min_price"]')
+  await amount.waitFor()
+  await page.waitForFunction(
+    (scope) => !document.querySelector(`${scope} [data-field="time"]`)?.readOnly,
+    `[data-route="${SETTINGS}"]`,
+  )
+  await settings.getByRole('radio', { name: '自动发单' }).click()
+  await toastShown(page, '设置成功')
+  await amount.fill('18')
+  await amount.blur()
+  await toastShown(page, '设置成功')
+  await shot('automatic dispatch')
+
+  // the centre above the settings, then back: the amount comes from the server again
+  await open(CENTRE)
+  await waitForTopPage(page, CENTRE)
+  const centre = page.locator(`[data-route="${CENTRE}"]`)
+  const count = centre.locator('.recharge-centre__left b')
+  await page.waitForFunction(
+    (el) => ['', '0', undefined].indexOf(document.querySelector(el)?.textContent) < 0,
+    `[data-route="${CENTRE}"] .recharge-centre__left b`,
+  )
+  const before = Number(await count.innerText())
+  await page.goBack()
+  await waitForTopPage(page, SETTINGS)
+  await page.waitForTimeout(300)
+  expect(await amount.inputValue(), 'the amount after a return').toBe('18')
+
+  await open(CENTRE)
+  await waitForTopPage(page, CENTRE)
+  await open(PURCHASE)
+  await waitForTopPage(page, PURCHASE)
+  const purchase = page.locator(`[data-route="${PURCHASE}"]`)
+  await purchase.locator('[data-package]', { hasText: '50次' }).click()
+  await purchase.getByText('余额支付').click()
+  await shot('package purchase')
+  await purchase.getByRole('button', { name: '确认充值' }).click()
+  await toastShown(page, '购买成功')
+  await waitForTopPage(page, CENTRE)
+  // the centre on top is the last one drawn
+  await page.waitForFunction(
+    ([el, n]) => Number([...document.querySelectorAll(el)].at(-1)?.textContent) === n,
+    [`[data-route="${CENTRE}"] .recharge-centre__left b`, before + 50],
+    { timeout: 5000 },
+  )
+  const first = centre.last().locator('.recharge-centre__row').first()
+  expect((await first.innerText()).replace(/\s+/g, ' '), 'the new recharge first').toMatch(/ 50$/)
+  await shot('recharge centre')
 }

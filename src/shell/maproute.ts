@@ -10,6 +10,8 @@ import {
   ROUTE_KINDS,
   type AmapClient,
   type AmapRecord,
+  type MapPoint,
+  type PlaceAddress,
   type RegeoPlace,
   type RouteAnswer,
   type RouteKind,
@@ -101,6 +103,16 @@ export function getPoiAround(querykeywords = ''): Promise<AmapRecord> {
 /** The address of the device's position. */
 export function getRegeo(): Promise<RegeoPlace[]> {
   return forward('getRegeo', async () => sdk().getRegeo({ location: await devicePosition() }))
+}
+
+/** The address at a point, for the place picker; null when the service cannot tell it. */
+export async function lookupPlace(point: MapPoint): Promise<PlaceAddress | null> {
+  try {
+    const [place] = await sdk().getRegeo({ location: `${point.longitude},${point.latitude}` })
+    return place && place.desc ? { name: place.name, address: place.desc } : null
+  } catch {
+    return null
+  }
 }
 
 /** The weather where the device is. */

@@ -4,7 +4,7 @@
  * `data` unchanged; Alipay the signed order text built from `signstr` and `sign`.
  */
 import { requestPayment, type PaymentResult } from '@/kit/payment'
-import { isOk, type ApiReply, type RequestEnvelope } from './api'
+import { isOk, toastReply, type ApiReply, type RequestEnvelope } from './api'
 import { isRecord, record, text } from './readers'
 
 export type PaymentCode = 'money' | 'wxpay' | 'alipay'
@@ -50,4 +50,38 @@ export async function purchasePackage(
   else return { kind: 'failed', result: null }
   const result = await requestPayment({ provider: payment.code, orderInfo })
   return result.ok ? { kind: 'paid' } : { kind: 'failed', result }
+}
+
+/** A purchase as the dispatch package page makes it: the payment call's path, method and package. */
+export interface PackagePurchase {
+  /** the payment call: `biz/fapackage/payment` or its goods-moving twin */
+  path: string
+  code: PaymentCode
+  package_id: string | number
+}
+
+/**
+ * The purchase with the server's word toasted: a refusal's or the balance payment's
+ * message, the connection text when no reply came. `paid`: the package is the shop's;
+ * `stayed`: refused, unanswered, failed or cancelled (a provider's end says nothing, so
+ * the choices stay for another try).
+ */
+export async function buyPackage(
+  env: RequestEnvelope,
+  purchase: PackagePurchase,
+): Promise<'paid' | 'stayed'> {
+  const outcome = await purchasePackage(env, purchase.path, purchase)
+  switch (outcome.kind) {
+    case 'refused':
+    case 'balance':
+      toastReply(outcome.reply)
+      return outcome.kind === 'balance' ? 'paid' : 'stayed'
+    case 'unanswered':
+      toastReply(null)
+      return 'stayed'
+    case 'paid':
+      return 'paid'
+    default:
+      return 'stayed'
+  }
 }

@@ -4,6 +4,7 @@ import AddressEditorPage from './AddressEditorPage.vue'
 import AddressSearchPage from './AddressSearchPage.vue'
 import type { FamilyName } from './families'
 
+export { choosePlaceNear } from './places'
 export { FAMILIES, joinPhone, splitExtension, type FamilyName } from './families'
 
 /** One of the three pages for one book. */

@@ -1,16 +1,7 @@
 // What both dispatch pages show of the courier quotes: the split with the best price, the
 // row, the actions' courier lists, the tip dialog, the logs and the recharge dialog.
 export { priceValue, isUsable, splitQuotes, type SplitQuotes } from './split'
-export {
-  canCancel,
-  canPlace,
-  canTip,
-  cancelList,
-  hasLog,
-  hasTip,
-  placingList,
-  type CourierEntry,
-} from './actions'
+export { canCancel, canPlace, canTip, hasLog, hasTip, type CourierEntry } from './actions'
 export {
   BAD_TIP_TEXT,
   TIP_VALUES,
@@ -29,3 +20,5 @@ export { default as LogPopup } from './LogPopup.vue'
 export { default as TextPopup } from './TextPopup.vue'
 export { default as RechargeDialog } from './RechargeDialog.vue'
 export { rechargeDialog, WEB_PAGE } from './recharge'
+export { quoteBoard, type QuoteBoardHost, type QuoteBoardPage } from './board'
+export { default as QuoteBoard } from './QuoteBoard.vue'

@@ -57,6 +57,8 @@ function browserEnv(): WebDeviceEnv {
 }
 
 const DEVICE_ID_KEY = 'kit.deviceId'
+/** how long the place picker waits for the device position before it opens elsewhere */
+const PICKER_LOCATION_TIMEOUT = 3000
 const VIBRATION_MS = 400
 
 function randomId(): string {
@@ -234,8 +236,15 @@ export function createWebDevice(overrides: Partial<WebDeviceEnv> = {}): DeviceSe
       })
     },
 
-    // The browser has no place picker: the read counts as cancelled.
-    chooseLocation: () => Promise.resolve(null),
+    // The browser has no place picker of its own: the kit draws one on its map view.
+    async chooseLocation(options) {
+      const near =
+        options?.latitude !== undefined && options.longitude !== undefined
+          ? { latitude: options.latitude, longitude: options.longitude }
+          : await this.getLocation({ type: 'gcj02', timeout: PICKER_LOCATION_TIMEOUT })
+      const { pickLocationOnMap } = await import('../map/picker')
+      return pickLocationOnMap(near, doc)
+    },
     openLocation: () => Promise.resolve(false),
 
     async chooseImage(options = {}) {

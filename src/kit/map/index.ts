@@ -17,6 +17,7 @@ export type {
   MarkerTapEvent,
   RegionChangeEvent,
 } from './types'
+export { configureLocationPicker, type LocationPickerSettings, type PlaceAddress } from './pickerSettings'
 export { clampScale, calloutLines, DEFAULT_SCALE, MAX_SCALE, MIN_SCALE } from './helpers'
 export {
   AMAP_BASE_URL,

@@ -684,12 +684,12 @@ describe('on the demo server', () => {
     const page = await open()
     await page.tick(1000)
     const best = page.vm.runningListZhong.find((r) => r.isShow === 1)!
-    expect(best.title).toBe('美团跑腿')
+    expect(best.title).toBe('达达')
     const row = page.el().querySelectorAll('[data-quote]')[page.vm.runningListZhong.indexOf(best)]
     await page.tap('配送下单', { within: row })
     expect(page.toasts().at(-1)).toBe('发单成功')
     await page.tick(1000)
-    expect(page.vm.runningListZhong.find((r) => r.title === '美团跑腿')!.label).toBe('待接单')
+    expect(page.vm.runningListZhong.find((r) => r.title === '达达')!.label).toBe('待接单')
     await page.tap('添加小费')
     await page.tap('3元')
     await page.tap('确定')
@@ -698,6 +698,6 @@ describe('on the demo server', () => {
     await page.tap('取消下单')
     expect(page.toasts().at(-1)).toBe('取消成功')
     await page.tick(1000)
-    expect(page.vm.runningListZhong.find((r) => r.title === '美团跑腿')!.label).toBe('已取消')
+    expect(page.vm.runningListZhong.find((r) => r.title === '达达')!.label).toBe('已取消')
   })
 })

@@ -1,0 +1,2 @@
+// The parcel dispatch page's party blocks.
+export { default as PartyBlock } from './PartyBlock.vue'

@@ -1,0 +1,3 @@
+export * from './settings'
+export { default as SettingsFields, type TypedField } from './SettingsFields.vue'
+export { settingsPage } from './page'
