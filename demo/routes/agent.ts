@@ -5,13 +5,7 @@
 import { text } from '@/shell/readers'
 import { defineApi, fail, ok } from '../api'
 import { defineTable, shops } from '../store'
-import {
-  DISPATCH_PACKAGES,
-  MOVING_PACKAGES,
-  seedAllocations,
-  type DemoAllocation,
-  type DemoPackage,
-} from '../seed/agent'
+import { MOVING_PACKAGES, seedAllocations, type DemoAllocation, type DemoPackage } from '../seed/agent'
 import { financeOf } from './finance'
 
 interface DemoAgent {
@@ -28,6 +22,12 @@ const agents = defineTable(
 )
 
 const agentOf = (shopId: number): DemoAgent | undefined => agents().get(shopId)
+
+/** A package bought elsewhere (the dispatch counts' purchase) raises an agent's points too. */
+export function creditAgent(shopId: number, field: 'fa_num' | 'rest_number', num: number): void {
+  const agent = agentOf(shopId)
+  if (agent) agent[field] += num
+}
 
 const NOT_AN_AGENT = '您还不是代理商，请联系客服开通'
 
@@ -78,7 +78,6 @@ defineApi('biz/shop/recharge/agentnumlog', (data, ctx) => {
 })
 
 const packageList = (list: DemoPackage[]) => () => ok({ items: list.map((p) => ({ ...p })) }, '获取成功')
-defineApi('biz/fapackage/package', packageList(DISPATCH_PACKAGES))
 defineApi('biz/fapackage/sync_package', packageList(MOVING_PACKAGES))
 
 function payment(list: DemoPackage[], field: 'fa_num' | 'rest_number') {
@@ -114,5 +113,4 @@ function payment(list: DemoPackage[], field: 'fa_num' | 'rest_number') {
     return ok(undefined, '充值成功')
   }
 }
-defineApi('biz/fapackage/payment', payment(DISPATCH_PACKAGES, 'fa_num'))
 defineApi('biz/fapackage/sync_payment', payment(MOVING_PACKAGES, 'rest_number'))

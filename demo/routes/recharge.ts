@@ -4,7 +4,10 @@
 // automatic dispatch may call first.
 import { defineApi, fail, ok, type DemoData } from '../api'
 import { couriersOf, dispatchAccountOf } from '../seed/dispatch'
-import { DISPATCH_PACKAGES, rechargeAccountOf, type DemoRecord } from '../seed/recharge'
+import { rechargeAccountOf, type DemoRecord } from '../seed/recharge'
+import { DISPATCH_PACKAGES } from '../seed/agent'
+import { creditAgent } from './agent'
+import { financeOf } from './finance'
 import { dateTimeText } from '../seed/orders'
 
 const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -51,16 +54,11 @@ defineApi('biz/shop/newshop/getshopsync_log', (data, { shop }) => {
   return typeof rows === 'string' ? fail(rows) : ok({ items: rechargeRows(rows) }, '获取成功')
 })
 
-defineApi('biz/shop/newshop/getshopsynced_number', (_data, { shop }) => {
-  const points = rechargeAccountOf(shop.session.shop_id).movingPoints
-  return ok({ rest_number: points, synced_number: 140, is_expired: 0, limit_date: '2027-06-30' }, '获取成功')
-})
+// the goods-moving points are the moving pages' (`getshopsynced_number`), the balance the
+// finance pages' (`tixian/index`): one account each, whichever page shows it
 
+// the dispatch counts' packages, also sold in the agent back office
 defineApi('biz/fapackage/package', () => ok({ items: DISPATCH_PACKAGES.map((p) => ({ ...p })) }, '获取成功'))
-
-defineApi('biz/waimai/tixian/index', (_data, { shop }) =>
-  ok({ money: rechargeAccountOf(shop.session.shop_id).balance.toFixed(2) }, '获取成功'),
-)
 
 defineApi('biz/fapackage/payment', (data, { shop }) => {
   const shopId = shop.session.shop_id
@@ -93,10 +91,12 @@ defineApi('biz/fapackage/payment', (data, { shop }) => {
   }
   if (code !== 'money') return fail('支付方式有误')
   const account = rechargeAccountOf(shopId)
-  const price = Number(pack.price)
-  if (account.balance < price) return fail('余额不足,请选择其他支付方式')
-  account.balance = Math.round((account.balance - price) * 100) / 100
+  const finance = financeOf(shopId)
+  const cents = Math.round(Number(pack.payment_price) * 100)
+  if (finance.balance < cents) return fail('余额不足,请选择其他支付方式')
+  finance.balance -= cents
   dispatchAccountOf(shopId).fa_num += pack.num
+  creditAgent(shopId, 'fa_num', pack.num)
   const at = Date.now()
   account.dispatchRecharges.unshift({ at, time_label: dateTimeText(at), num: pack.num })
   return ok(undefined, `购买成功,已增加${pack.num}次发单次数`)

@@ -6,21 +6,6 @@
 import { defineTable, shops } from '../store'
 import { dateTimeText } from './orders'
 
-export interface DemoPackage {
-  package_id: number | string
-  num: number
-  price: string
-  old_price: string
-}
-
-/** Some servers send ids as text: the last package's comes so. */
-export const DISPATCH_PACKAGES: DemoPackage[] = [
-  { package_id: 11, num: 50, price: '9.90', old_price: '15.00' },
-  { package_id: 12, num: 200, price: '35.00', old_price: '60.00' },
-  { package_id: 13, num: 500, price: '80.00', old_price: '150.00' },
-  { package_id: '14', num: 1000, price: '150.00', old_price: '300.00' },
-]
-
 export interface DemoRecord {
   /** ms */
   at: number

@@ -1,3 +1,4 @@
+import { topEntry } from '@/kit/framework'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
@@ -152,7 +153,7 @@ describe('the recharge centre', () => {
     await tab(page, c.tab)
     await page.tap(c.tap)
     expect(page.routes().at(-1)).toBe(c.route)
-    if (c.id) expect(page.top().query?.id ?? page.top().id).toBe(c.id)
+    if (c.id) expect(topEntry()!.query.id).toBe(c.id)
   })
 })
 

@@ -99,7 +99,7 @@ describe('the recharge centre', () => {
     await tap(page, '确认充值')
     await tap(page, '确认充值')
     expect(api.calls(PAYMENTS[0]).map((c) => c.data)).toEqual([{ code: 'money', package_id: 103 }])
-    expect(page.toasts()).toEqual(['充值成功'])
+    expect(page.toasts()).toEqual(['购买成功,已增加500次发单次数'])
     await page.tick(499)
     expect(page.routes().at(-1)).toBe(ROUTE)
     await page.tick(1)
