@@ -17,4 +17,5 @@ import './dispatch'
 import './search'
 import './devices'
 import './replenish'
+import './marketing'
 export {}

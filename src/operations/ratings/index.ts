@@ -1,0 +1,10 @@
+export {
+  DEFAULT_FACE,
+  DEFAULT_NICKNAME,
+  RATING_FILTERS,
+  REPLY_LIMIT,
+  ratingTime,
+  readRating,
+  type RatingFilterField,
+  type ShopRating,
+} from './rating'
