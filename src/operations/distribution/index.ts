@@ -1,0 +1,14 @@
+export {
+  markedStatus,
+  openShareLabel,
+  readMember,
+  readPoster,
+  readPromoter,
+  readPromotion,
+  readSetting,
+  type DownlineMember,
+  type Promoter,
+  type PromotionRecord,
+  type ReferralSetting,
+  type SharePoster,
+} from './records'
