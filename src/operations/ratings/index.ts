@@ -8,3 +8,4 @@ export {
   type RatingFilterField,
   type ShopRating,
 } from './rating'
+export { default as RatingRow } from './RatingRow.vue'

@@ -35,7 +35,8 @@ export function readRating(row: Json): ShopRating {
   const score = Number(row.score_peisong)
   return {
     comment_id: numberOrText(row.comment_id),
-    face: member ? text(member.face) : DEFAULT_FACE,
+    // a buyer without a picture gets the default one rather than a broken image
+    face: (member && text(member.face)) || DEFAULT_FACE,
     nickname: member ? text(member.nickname) : DEFAULT_NICKNAME,
     score_peisong: Number.isFinite(score) ? score : 0,
     time: ratingTime(row.dateline),

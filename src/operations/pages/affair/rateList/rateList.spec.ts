@@ -93,6 +93,14 @@ describe('the rating list', () => {
     expect(page.vm.rateList).toEqual([])
   })
 
+  it('asks nothing on a reach of the bottom while another page covers it', async () => {
+    const page = await open()
+    await page.vm.$nav.navigateTo('/pages/affair/rateList/rateset')
+    await page.tick()
+    await reachBottom(page)
+    expect([api.calls(ITEMS).length, page.doubles.feedback.loading]).toEqual([1, null])
+  })
+
   it('asks the same page again after a refused one', async () => {
     api.reply(ITEMS, { error: 1, message: '查询失败' })
     const page = await open()
@@ -110,7 +118,7 @@ describe('a rating row', () => {
         rating(1, { dateline: fifth }),
         rating(2, { member: null, content: '' }),
         rating(3, { member: undefined, dateline: String(fifth) }),
-        rating(4, { dateline: 'soon' }),
+        rating(4, { dateline: 'soon', member: { face: '', nickname: '小周' } }),
       ]),
     )
     const page = await open()
@@ -122,6 +130,10 @@ describe('a rating row', () => {
     expect(second.querySelector('.rate-list__content')).toBeNull()
     expect(third.querySelector('.rate-list__time')!.textContent).toBe('2026-03-05 07:04:09')
     expect(fourth.querySelector('.rate-list__time')!.textContent).toBe('')
+    expect([fourth.querySelector('img')!.getAttribute('src'), fourth.textContent]).toEqual([
+      '/static/center/grey.png',
+      expect.stringContaining('小周'),
+    ])
   })
 
   it('opens an unanswered row with a box and "提交", an answered one read-only with its reply', async () => {
@@ -171,6 +183,17 @@ describe('sending a reply', () => {
     await page.tick(1)
     expect(sent().at(-1)).toEqual({ page: 1, content: 1, type: 1, reply: 3 })
     expect(page.vm.rateList.some((r) => r.comment_id === first.comment_id)).toBe(false)
+  })
+
+  it('leaves the delayed reload out when a chip has restarted the list meanwhile', async () => {
+    api.reply(REPLY, { error: 0, message: '回复成功' })
+    const page = await open()
+    await page.tap('商家回复')
+    await page.tap('提交')
+    await page.tap('已回复')
+    await page.tick(500)
+    expect(sent().slice(1)).toEqual([{ page: 1, content: 1, type: 1, reply: 2 }])
+    expect(page.doubles.feedback.loading).toBeNull()
   })
 
   it('sends the empty text from an untouched box', async () => {
