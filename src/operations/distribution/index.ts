@@ -1,4 +1,5 @@
 export {
+  fetchSetting,
   markedStatus,
   openShareLabel,
   readMember,
@@ -12,3 +13,4 @@ export {
   type ReferralSetting,
   type SharePoster,
 } from './records'
+export { default as MemberBox } from './MemberBox.vue'

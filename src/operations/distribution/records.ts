@@ -1,3 +1,4 @@
+import { isOk, toastReply, type RequestEnvelope } from '@/shell/api'
 import {
   fieldEquals,
   isLooseZero,
@@ -18,6 +19,16 @@ export interface ReferralSetting {
 export function readSetting(items: unknown): ReferralSetting {
   const setting = record(items)
   return { open_share: setting.open_share, share_percent: text(setting.share_percent) }
+}
+
+/** Reads the setting; a refusal or no reply is toasted and gives null. */
+export async function fetchSetting(env: RequestEnvelope): Promise<ReferralSetting | null> {
+  const reply = await env.post('biz/product/member/getDistribution')
+  if (!isOk(reply)) {
+    toastReply(reply)
+    return null
+  }
+  return readSetting(reply.items)
 }
 
 /** The hub's status: "关闭" for 0, "0" and '', "开启" for 1 and "1", nothing otherwise. */

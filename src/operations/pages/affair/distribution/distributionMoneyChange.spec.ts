@@ -53,7 +53,7 @@ describe('the commission editor', () => {
   it('closes the dialog on "取消" and on the cover without sending', async () => {
     const page = await openPage(ROUTE, { uid: '1', percent: '10', id: '2' }, { signedIn: true })
     await page.tap('保存')
-    await page.tap('取消', { within: page.el().querySelector('.money-change__dialog')! })
+    await page.tap('取消', { within: page.el().querySelector('.choice-dialog')! })
     expect(dialogShown(page)).toBe(false)
     await page.tap('保存')
     await page.tap(page.el().querySelector('[data-cover]'))
