@@ -28,4 +28,5 @@ import './moving'
 import './activities'
 import './shopSettings'
 import './pickupAddresses'
+import './marketing'
 export {}

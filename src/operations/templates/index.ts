@@ -1,0 +1,2 @@
+/** The one page behind the good, middling and bad rating template routes. */
+export { default as RatingTemplates } from './RatingTemplates.vue'
