@@ -74,7 +74,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   await picturesLoaded(page, CENTRE)
   await shot('recharge centre, package chosen')
   await centre.getByRole('button', { name: '确认充值' }).click()
-  await toastShown(page, '充值成功')
+  await toastShown(page, '购买成功')
   await waitForLeaving(page, CENTRE)
   await waitForTopPage(page, AGENT)
   await page.locator(`${on(AGENT)} .agent__number`, { hasText: /^1500$/ }).waitFor({ timeout: 10_000 })
