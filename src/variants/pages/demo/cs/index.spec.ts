@@ -142,3 +142,23 @@ describe('earlier board index: the history filter', () => {
     expect(page.text()).toContain('近7天无记录')
   })
 })
+
+describe('earlier board index: reaching the bottom', () => {
+  it('asks for the next page when its own body scrolls to the end, not while another page covers it', async () => {
+    const page = await openPage(ROUTE, {}, { signedIn: true })
+    await page.tick(200)
+    const body = page.root.querySelector(`[data-route="${ROUTE}"] .kit-page__body`)!
+    const asked = () => api.calls(ITEMS).length
+    const before = asked()
+    await page.vm.$nav.navigateTo('/pages/affair/search/search')
+    await page.tick()
+    body.dispatchEvent(new Event('scroll'))
+    await page.tick()
+    expect(asked()).toBe(before)
+    await page.top().$nav.navigateBack()
+    await page.tick()
+    body.dispatchEvent(new Event('scroll'))
+    await page.tick()
+    expect(asked()).toBe(before + 1)
+  })
+})
