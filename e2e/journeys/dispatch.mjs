@@ -214,7 +214,7 @@ export async function runCounts({ page, shot, expect }) {
   await open(PURCHASE)
   await waitForTopPage(page, PURCHASE)
   const purchase = page.locator(`[data-route="${PURCHASE}"]`)
-  await purchase.locator('[data-package]', { hasText: '50次' }).click()
+  await purchase.locator('[data-package]', { hasText: '300次' }).click()
   await purchase.getByText('余额支付').click()
   await shot('package purchase')
   await purchase.getByRole('button', { name: '确认充值' }).click()
@@ -223,10 +223,10 @@ export async function runCounts({ page, shot, expect }) {
   // the centre on top is the last one drawn
   await page.waitForFunction(
     ([el, n]) => Number([...document.querySelectorAll(el)].at(-1)?.textContent) === n,
-    [`[data-route="${CENTRE}"] .recharge-centre__left b`, before + 50],
+    [`[data-route="${CENTRE}"] .recharge-centre__left b`, before + 300],
     { timeout: 5000 },
   )
   const first = centre.last().locator('.recharge-centre__row').first()
-  expect((await first.innerText()).replace(/\s+/g, ' '), 'the new recharge first').toMatch(/ 50$/)
+  expect((await first.innerText()).replace(/\s+/g, ' '), 'the new recharge first').toMatch(/ 300$/)
   await shot('recharge centre')
 }

@@ -1,3 +1,3 @@
 export { arrivalKey, loadDevicePage, type DevicePageLoad, type TimedHost } from './devicePaging'
-export { backTopPage } from './backTop'
+export { backTopPage } from '@/components/backTop'
 import './lists.css'

@@ -1,1 +1,1 @@
-export { backTopPage } from './backTopPage'
+export { backTopPage } from '@/components/backTop'

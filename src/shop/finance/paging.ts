@@ -1,6 +1,4 @@
-import { defineComponent } from 'vue'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import { pageScrollTo } from '@/kit/framework'
 import { isOk, replyMessage, toastReply, type ApiReply } from '@/shell/api'
 import type { ListFields, LoadResult, PagedList, PageOutcome } from '@/shell/list'
 
@@ -54,18 +52,4 @@ export function loadFinancePage<T, K extends string>(
   )
 }
 
-/** The scroll offset past which a long list offers its way back to the top. */
-const BACK_TOP_OFFSET = 400
-
-/** The back-to-top button of a long page: shown once scrolled past the offset. */
-export const backTopPage = defineComponent({
-  data: () => ({ showsBackTop: false }),
-  onPageScroll({ scrollTop }) {
-    this.showsBackTop = scrollTop > BACK_TOP_OFFSET
-  },
-  methods: {
-    toTop() {
-      pageScrollTo({ scrollTop: 0 })
-    },
-  },
-})
+export { backTopPage } from '@/components/backTop'
