@@ -124,7 +124,7 @@ const badReplyHandler = http.post(apiPattern, async ({ request }) => {
 })
 
 /** What the page did wrong while it loaded: thrown errors, rejections, Vue's complaints. */
-function watchFaults(): { faults: string[]; stop(): void } {
+export function watchFaults(): { faults: string[]; stop(): void } {
   const faults: string[] = []
   const describeError = (e: unknown): string => {
     if (e instanceof Error) return `${e.name}: ${e.message}`
@@ -168,7 +168,7 @@ const shown = (el: Element) => {
 }
 
 /** Loading covers and overlays still drawn: the spec's loading cover, Vant's overlays and toasts. */
-function coversOnScreen(): string[] {
+export function coversOnScreen(): string[] {
   const selectors = ['.dsc-loading', '.van-overlay', '.van-toast--loading', '.van-loading']
   return selectors.flatMap((s) => [...document.querySelectorAll(s)].filter(shown).map(() => s))
 }
