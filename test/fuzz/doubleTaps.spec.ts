@@ -10,6 +10,7 @@ type Step = (page: OpenedPage) => Promise<void>
 interface Control {
   route: string
   query?: Record<string, unknown>
+  storage?: Record<string, unknown>
   /** replies the page needs to offer the control (a row in the state that has it) */
   replies?: Record<string, Record<string, unknown>>
   /** what the merchant does first, once: typing, choosing */
@@ -38,6 +39,59 @@ async function typeInto(page: OpenedPage, selector: string, value: string) {
   await page.tick()
 }
 
+const tapElementOf =
+  (selector: string, nth = 0): Step =>
+  (page) =>
+    page.tap(page.el().querySelectorAll(selector)[nth])
+
+const steps =
+  (...all: Step[]): Step =>
+  async (page) => {
+    for (const step of all) await step(page)
+  }
+
+// a demo order waiting for delivery, and courier quotes for it
+const courierOrder = {
+  route: 'pages/affair/priceRadio/priceRadio',
+  query: { type: 1 },
+  storage: {
+    mapBuyer: {
+      order_id: 30018212,
+      user_name: '陈女士',
+      addr: '杭州市上城区清波街12号',
+      user_latitude: 30.2471,
+      user_longitude: 120.1632,
+    },
+  },
+}
+const quotes = (...rows: Array<[type: number, label: string]>) => ({
+  'biz/shop/addr/items': {
+    error: 0,
+    message: '',
+    items: [
+      { addr_id: 9, contact: '王店长', mobile: '13800000000', addr: '人民路88号', house: '1层', moren: 1 },
+    ],
+  },
+  'biz/v1/tong/order/getPrice': {
+    error: 0,
+    message: '获取成功',
+    data: {
+      fa_num: 5,
+      is_enable_Urgent: 0,
+      items: rows.map(([type, label]) => ({
+        type,
+        title: `跑腿${type}`,
+        can_use: 1,
+        label,
+        price: 8,
+        order_id: `P${type}`,
+        fail_list: [],
+        tip: 0,
+      })),
+    },
+  },
+})
+
 const controls: Control[] = [
   {
     route: 'pages/tabbar/index/index',
@@ -49,6 +103,73 @@ const controls: Control[] = [
     opener: tapOn('取消接单'),
     tap: '确定取消',
     paths: ['biz/waimai/order/cancel', 'biz/v1/tong/order/setowncancel'],
+  },
+  {
+    route: 'pages/tabbar/index/index',
+    opener: tapOn('退款 2'),
+    tap: '同意退款',
+    paths: ['biz/waimai/order/refund', 'biz/v1/tong/order/refund_agree'],
+  },
+  {
+    route: 'pages/tabbar/index/index',
+    opener: tapOn('配送中 4'),
+    tap: '完成配送',
+    paths: ['biz/waimai/order/delivered', 'biz/v1/tong/order/setownconfirm'],
+  },
+  {
+    route: 'pages/tabbar/index/index',
+    opener: tapOn('配送中 4'),
+    tap: '取消自配',
+    paths: ['biz/v1/tong/order/setowncancel'],
+  },
+  {
+    route: 'pages/tabbar/index/index',
+    opener: steps(tapOn('待自提 2'), tapOn('完成订单')),
+    tap: '确定完成',
+    paths: ['biz/waimai/order/delivered', 'biz/v1/tong/order/setconfirm'],
+  },
+  {
+    ...courierOrder,
+    replies: quotes([1, '待发单'], [3, '已取消']),
+    tap: '一键发单',
+    paths: ['biz/v1/tong/order/getFadan'],
+  },
+  {
+    ...courierOrder,
+    replies: quotes([1, '待发单'], [2, '待接单']),
+    tap: '全部取消',
+    paths: ['biz/v1/tong/order/getAllCancel'],
+  },
+  {
+    ...courierOrder,
+    replies: quotes([1, '待接单']),
+    opener: steps(tapOn('添加小费'), tapOn('2元')),
+    tap: '确定',
+    paths: ['biz/waimai/neworder/ordertip'],
+  },
+  {
+    route: 'pages/affair/agent_back/agent_recharge',
+    query: { id: '0' },
+    prepare: steps(tapElementOf('.centre__tile'), tapElementOf('.payment-rows__row')),
+    tap: '确认充值',
+    paths: ['biz/fapackage/payment', 'biz/fapackage/sync_payment'],
+  },
+  {
+    route: 'pages/affair/runningErrands/runningDada',
+    tap: '解绑',
+    paths: ['biz/paotui/paotui/bind_del'],
+  },
+  {
+    route: 'pages/affair/replenish/replenish',
+    opener: tapOn('解绑'),
+    tap: '确定解绑',
+    paths: ['biz/shop/bindgh/del_band_gh'],
+  },
+  {
+    route: 'pages/affair/movegoods/moverecord',
+    opener: steps(tapOn('更多'), tapElementOf('[aria-label="结束任务"]')),
+    tap: '确定',
+    paths: ['biz/product/syncproduct/endsynctask'],
   },
   {
     route: 'pages/affair/cashOut/cashOut',
@@ -131,7 +252,10 @@ describe.each(controls)('$route: "$tap"', (control) => {
   it('sends one request for two taps within 50 ms, and comes back after no reply', async () => {
     for (const [path, body] of Object.entries(control.replies ?? {})) api.reply(path, body)
     for (const path of control.paths) api.hang(path)
-    const page = await openPage(control.route, control.query ?? {}, { signedIn: true })
+    const page = await openPage(control.route, control.query ?? {}, {
+      signedIn: true,
+      storage: control.storage,
+    })
     await page.tick(3000)
     await control.prepare?.(page)
     if (control.confirm) for (let i = 0; i < 3; i++) page.doubles.feedback.answerModal({ confirm: true })
@@ -142,8 +266,12 @@ describe.each(controls)('$route: "$tap"', (control) => {
 
     await page.tick(60_000)
     expect(page.doubles.feedback.loading).toBeNull()
-    if (control.opener && !page.text().includes(control.tap)) await control.opener(page)
-    await page.tap(control.tap, { within: control.within })
+    // the control is still up, or its opener brings it back
+    await page.tap(control.tap, { within: control.within }).catch(async (gone) => {
+      if (!control.opener) throw gone
+      await control.opener(page)
+      await page.tap(control.tap, { within: control.within })
+    })
     await page.tick(1000)
     expect(sent(control.paths)).toBe(2)
   })
