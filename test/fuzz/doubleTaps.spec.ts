@@ -50,6 +50,11 @@ const steps =
     for (const step of all) await step(page)
   }
 
+const withdrawalDialog: Step = async (page) => {
+  await typeInto(page, '.cashout__input', '30')
+  await page.tap('提现到微信')
+}
+
 // a demo order waiting for delivery, and courier quotes for it
 const courierOrder = {
   route: 'pages/affair/priceRadio/priceRadio',
@@ -172,11 +177,81 @@ const controls: Control[] = [
     paths: ['biz/product/syncproduct/endsynctask'],
   },
   {
-    route: 'pages/affair/cashOut/cashOut',
-    prepare: async (page) => {
-      await typeInto(page, '.cashout__input', '30')
-      await page.tap('提现到微信')
+    route: 'pages/affair/movegoods/moveingMoreTwo',
+    query: {
+      source_shop_type: 'ml',
+      app_poi_code: '10231',
+      target_shop_type: 'mt',
+      target_shop_id: '18620377',
+      sync_attr: '1',
+      is_onsale: '0',
+      product_ids: '2001',
+      target_shop_name: '美团：麦芦小厨(人民路店)',
     },
+    replies: {
+      'biz/product/syncproduct/syncnext_data': {
+        error: 0,
+        message: '',
+        data: {
+          items: [
+            {
+              product_id: 2001,
+              name: '商品1',
+              meituan_sp_name: ['美食', '快餐便当', '盖浇饭'],
+              meituan_cate_name: '主食',
+            },
+          ],
+        },
+      },
+    },
+    tap: '开始搬品',
+    paths: ['biz/product/syncproduct/suresync'],
+  },
+  {
+    route: 'pages/affair/replenish/goodsOrderList',
+    storage: { lenlent: [{ id: 1, upc: '690001', num: 1 }] },
+    replies: {
+      'biz/shop/productbuhuo/gh_goods_list': {
+        error: 0,
+        message: '',
+        data: {
+          tip: { title: '生成货单', content: '覆盖生成：清空后加入\n叠加生成：在原有商品上加入' },
+          gh_list: [
+            {
+              shop_name: '甲批发',
+              goods_list: [
+                {
+                  goods_id: 1,
+                  goods_name: '供货1',
+                  goods_thumb: '',
+                  is_on_sale: 1,
+                  attr_value: '整箱',
+                  goods_attr_id: 10,
+                  product_number: 50,
+                  product_price: '9.90',
+                  bar_code: '690001',
+                  buhuo_num: 1,
+                },
+              ],
+            },
+          ],
+        },
+      },
+    },
+    prepare: tapOn('全选'),
+    opener: tapOn('生成货单'),
+    tap: '叠加生成',
+    paths: ['biz/shop/productbuhuo/add_gh_goods_list'],
+  },
+  {
+    route: 'pages/affair/cashOut/cashOut',
+    prepare: withdrawalDialog,
+    tap: '解绑',
+    paths: ['biz/waimai/tixian/unwxbind'],
+  },
+  {
+    route: 'pages/affair/cashOut/cashOut',
+    prepare: withdrawalDialog,
     tap: '提现',
     paths: ['biz/waimai/tixian/tixian'],
   },
