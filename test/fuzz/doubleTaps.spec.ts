@@ -17,8 +17,10 @@ interface Control {
   prepare?: Step
   /** brings up the control (a card's button before its dialog), again before the retry */
   opener?: Step
-  /** the control's text, and the part of the page it is in */
-  tap: string
+  /** the control's text (and the part of the page it is in), or the control itself */
+  tap: string | ((page: OpenedPage) => Element | undefined)
+  /** the control's name in the test's title, when it has no text */
+  name?: string
   within?: string
   /** the tap opens a question, confirmed each time */
   confirm?: boolean
@@ -244,6 +246,18 @@ const controls: Control[] = [
     paths: ['biz/shop/productbuhuo/add_gh_goods_list'],
   },
   {
+    route: 'pages/affair/bindingList/bindingList',
+    prepare: tapOn('美团店铺绑定'),
+    tap: '解绑',
+    paths: ['biz/waimai/newshop/meituan_bind_del'],
+  },
+  {
+    route: 'pages/commonly/shopPhotos/shopPhotos',
+    tap: (page) => page.el().querySelectorAll('.shop-photos__close')[1],
+    name: "a photo's close mark",
+    paths: ['biz/shop/album/delete'],
+  },
+  {
     route: 'pages/affair/cashOut/cashOut',
     prepare: withdrawalDialog,
     tap: '解绑',
@@ -303,6 +317,11 @@ const controls: Control[] = [
   },
 ]
 
+const tapControl = (page: OpenedPage, control: Control) =>
+  typeof control.tap === 'string'
+    ? page.tap(control.tap, { within: control.within })
+    : page.tap(control.tap(page))
+
 const sent = (paths: string[]) => api.calls().filter((c) => paths.includes(c.api)).length
 
 /**
@@ -314,7 +333,7 @@ async function doubleTap(page: OpenedPage, control: Control) {
   const seen = (e: Event) => (first ??= e.target as Element)
   page.root.addEventListener('click', seen, { capture: true })
   try {
-    await page.tap(control.tap, { within: control.within })
+    await tapControl(page, control)
   } finally {
     page.root.removeEventListener('click', seen, { capture: true })
   }
@@ -323,31 +342,34 @@ async function doubleTap(page: OpenedPage, control: Control) {
   if (target?.isConnected && target.closest('[style*="display: none"]') === null) await page.tap(target)
 }
 
-describe.each(controls)('$route: "$tap"', (control) => {
-  it('sends one request for two taps within 50 ms, and comes back after no reply', async () => {
-    for (const [path, body] of Object.entries(control.replies ?? {})) api.reply(path, body)
-    for (const path of control.paths) api.hang(path)
-    const page = await openPage(control.route, control.query ?? {}, {
-      signedIn: true,
-      storage: control.storage,
-    })
-    await page.tick(3000)
-    await control.prepare?.(page)
-    if (control.confirm) for (let i = 0; i < 3; i++) page.doubles.feedback.answerModal({ confirm: true })
-    await control.opener?.(page)
-    await doubleTap(page, control)
-    await page.tick(1000)
-    expect(sent(control.paths)).toBe(1)
+describe.each(controls.map((control) => ({ control, title: control.name ?? String(control.tap) })))(
+  '$control.route: "$title"',
+  ({ control }) => {
+    it('sends one request for two taps within 50 ms, and comes back after no reply', async () => {
+      for (const [path, body] of Object.entries(control.replies ?? {})) api.reply(path, body)
+      for (const path of control.paths) api.hang(path)
+      const page = await openPage(control.route, control.query ?? {}, {
+        signedIn: true,
+        storage: control.storage,
+      })
+      await page.tick(3000)
+      await control.prepare?.(page)
+      if (control.confirm) for (let i = 0; i < 3; i++) page.doubles.feedback.answerModal({ confirm: true })
+      await control.opener?.(page)
+      await doubleTap(page, control)
+      await page.tick(1000)
+      expect(sent(control.paths)).toBe(1)
 
-    await page.tick(60_000)
-    expect(page.doubles.feedback.loading).toBeNull()
-    // the control is still up, or its opener brings it back
-    await page.tap(control.tap, { within: control.within }).catch(async (gone) => {
-      if (!control.opener) throw gone
-      await control.opener(page)
-      await page.tap(control.tap, { within: control.within })
+      await page.tick(60_000)
+      expect(page.doubles.feedback.loading).toBeNull()
+      // the control is still up, or its opener brings it back
+      await tapControl(page, control).catch(async (gone) => {
+        if (!control.opener) throw gone
+        await control.opener(page)
+        await tapControl(page, control)
+      })
+      await page.tick(1000)
+      expect(sent(control.paths)).toBe(2)
     })
-    await page.tick(1000)
-    expect(sent(control.paths)).toBe(2)
-  })
-})
+  },
+)
