@@ -1,0 +1,3 @@
+import { fuzzSubsystem } from './fuzz'
+
+fuzzSubsystem('devices')

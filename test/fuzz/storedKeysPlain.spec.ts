@@ -1,0 +1,3 @@
+import { startWithSpoiltKeys } from './storedKeys'
+
+startWithSpoiltKeys('plain')
