@@ -75,3 +75,59 @@ export async function drawnSince(page, mark, selector, count) {
     mark,
   )
 }
+
+/**
+ * ms from `window[mark]` to two frames after the elements matching `selector` fill the
+ * screen: the last one drawn reaches the bottom of the window, as the merchant first sees
+ * the list (or all `count` are drawn, for a list shorter than the screen).
+ */
+export async function screenDrawnSince(page, mark, selector, count) {
+  await page.waitForFunction(
+    ({ selector, count }) => {
+      const drawn = document.querySelectorAll(selector)
+      if (drawn.length >= count) return true
+      const last = drawn[drawn.length - 1]
+      return last !== undefined && last.getBoundingClientRect().bottom >= window.innerHeight
+    },
+    { selector, count },
+    { timeout: 60_000, polling: 'raf' },
+  )
+  return page.evaluate(
+    (mark) =>
+      new Promise((r) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now() - window[mark]))),
+      ),
+    mark,
+  )
+}
+
+/**
+ * Frame times (ms) while a finger (`touch`) or a wheel (`mouse`) scrolls the element that
+ * `scroller` (a script expression) gives through to its end, and how far it got (0 to 1).
+ */
+export async function scrollFrames(page, cdp, scroller, gestureSourceType = 'touch') {
+  const box = await page.evaluate(`(() => { const s = ${scroller}; const r = s.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + Math.min(r.height, innerHeight) * 0.8, distance: s.scrollHeight - s.clientHeight } })()`)
+  await page.evaluate(() => {
+    window.__frames = []
+    let last = performance.now()
+    const tick = (t) => {
+      window.__frames.push(t - last)
+      last = t
+      if (window.__recording) requestAnimationFrame(tick)
+    }
+    window.__recording = true
+    requestAnimationFrame(tick)
+  })
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x),
+    y: Math.round(box.y),
+    yDistance: -Math.round(box.distance),
+    speed: 3000,
+    gestureSourceType,
+    preventFling: true,
+    repeatCount: 1,
+  })
+  return page.evaluate(`(() => { window.__recording = false; const s = ${scroller};
+    return { frames: window.__frames.slice(1), reached: s.scrollTop / Math.max(1, s.scrollHeight - s.clientHeight) } })()`)
+}

@@ -10,16 +10,15 @@ import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 import { launchChromium, PHONE } from '../e2e/browser.mjs'
+import { API_ROOT, buildApp, quantile, scrollFrames } from './app.mjs'
 import { serveCompressed } from './serve.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
-const ROOT = join(HERE, '..')
 const APP_OUT = join(HERE, 'out', 'app')
 const BASE_OUT = join(HERE, 'out', 'baseline')
-// the bench answers the API itself, so the numbers are the apps' and not a server's
-const API_ROOT = 'https://api.bench.invalid/api.php'
 const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS || 3)
+const WARM_PUSHES = 5
 // slow 4G as the usual phone presets have it
 const SLOW_4G = {
   offline: false,
@@ -125,14 +124,7 @@ function replyTo(state, body) {
 // ---------------------------------------------------------------- builds
 
 async function buildBoth() {
-  const saved = process.env.VITE_API_ROOT
-  process.env.VITE_API_ROOT = API_ROOT
-  try {
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true } })
-  } finally {
-    if (saved === undefined) delete process.env.VITE_API_ROOT
-    else process.env.VITE_API_ROOT = saved
-  }
+  await buildApp(APP_OUT)
   await build({
     configFile: false,
     root: join(HERE, 'baseline'),
@@ -258,13 +250,16 @@ async function startPaints(browser, url, ready) {
   }
 }
 
-/** ms from a tap to the pushed page's content drawn, the second time (warm). */
+/**
+ * ms from a tap to the pushed page's content drawn, warm: the median of the pushes after
+ * the first, as one push on a busy machine says little.
+ */
 async function pushToContent(page, { tap, content, back, shown }) {
-  let warm = 0
-  for (let i = 0; i < 2; i++) {
+  const warm = []
+  for (let i = 0; i <= WARM_PUSHES; i++) {
     await page.waitForSelector(shown, { timeout: 60_000 })
     await page.waitForTimeout(400)
-    warm = await page.evaluate(
+    const ms = await page.evaluate(
       ([tapAt, drawn]) => {
         const start = performance.now()
         document.querySelector(tapAt).click()
@@ -272,10 +267,11 @@ async function pushToContent(page, { tap, content, back, shown }) {
       },
       [tap, content],
     )
+    if (i > 0) warm.push(ms)
     await page.waitForTimeout(300)
     await back()
   }
-  return warm
+  return median(warm)
 }
 
 async function appPush(browser, server) {
@@ -369,48 +365,11 @@ async function orderList(browser, { url, scope, scroller, push }, first, second 
     )
     await page.evaluate((s) => (document.querySelector(s).scrollTop = 0), scroller)
     await page.waitForTimeout(800)
-    figures.frames = await scrollFrames(page, cdp, scroller)
+    figures.frames = (await scrollFrames(page, cdp, `document.querySelector('${scroller}')`)).frames
     return figures
   } finally {
     await context.close()
   }
-}
-
-/** Frame times (ms) while a finger flicks the list through to its end. */
-async function scrollFrames(page, cdp, scroller) {
-  const box = await page.evaluate((s) => {
-    const list = document.querySelector(s)
-    const r = list.getBoundingClientRect()
-    return {
-      x: r.left + r.width / 2,
-      y: r.top + r.height * 0.8,
-      distance: list.scrollHeight - list.clientHeight,
-    }
-  }, scroller)
-  await page.evaluate(() => {
-    window.__frames = []
-    let last = performance.now()
-    const tick = (t) => {
-      window.__frames.push(t - last)
-      last = t
-      if (window.__recording) requestAnimationFrame(tick)
-    }
-    window.__recording = true
-    requestAnimationFrame(tick)
-  })
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x),
-    y: Math.round(box.y),
-    yDistance: -Math.round(box.distance),
-    speed: 3000,
-    gestureSourceType: 'touch',
-    preventFling: true,
-    repeatCount: 1,
-  })
-  return page.evaluate(() => {
-    window.__recording = false
-    return window.__frames.slice(1)
-  })
 }
 
 // ---------------------------------------------------------------- the run
@@ -419,10 +378,6 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0
 }
 
 write('building the app and the baseline ...')

@@ -4,10 +4,9 @@
 // searches) to the hits drawn, against budgets that keep the picker quick on a cheap phone.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import { launchChromium } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
-import { API_ROOT, ROOT, benchPhone } from './app.mjs'
+import { benchPhone, buildApp, quantile } from './app.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const OUT = join(HERE, 'out', 'devices')
@@ -65,21 +64,9 @@ const nextFrame = (page, from) =>
     from,
   )
 
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
-}
-
 write('building the app ...')
-const saved = process.env.VITE_API_ROOT
-process.env.VITE_API_ROOT = API_ROOT
-try {
-  // the e2e build, for its door to a page by its route
-  await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
-} finally {
-  if (saved === undefined) delete process.env.VITE_API_ROOT
-  else process.env.VITE_API_ROOT = saved
-}
+// the e2e build, for its door to a page by its route
+await buildApp(OUT, 'e2e')
 
 const server = await serveDir(OUT)
 const browser = await launchChromium()

@@ -6,15 +6,11 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
-import { build } from 'vite'
-import { launchChromium, PHONE } from '../e2e/browser.mjs'
+import { launchChromium } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
+import { benchPhone, buildApp, drawnSince, quantile, scrollFrames } from './app.mjs'
 
-const HERE = dirname(fileURLToPath(import.meta.url))
-const ROOT = join(HERE, '..')
-const OUT = join(HERE, 'out', 'goods')
-// the bench answers the API itself, so the numbers are the app's and not a server's
-const API_ROOT = 'https://api.bench.invalid/api.php'
+const OUT = join(dirname(fileURLToPath(import.meta.url)), 'out', 'goods')
 const ORDERS_TAB = 'pages/tabbar/index/index'
 const BOARD = 'pages/affair/goodsList/goodsList'
 const PRODUCT_PAGE = 'biz/product/product/get_product_cate_new'
@@ -118,119 +114,25 @@ function replyTo(body) {
   return { error: 0, message: '', data: [] }
 }
 
-async function phone(browser) {
-  const context = await browser.newContext(PHONE)
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, async (route) => {
-    if (!route.request().url().startsWith(API_ROOT)) return route.abort()
-    const body = route.request().postData() ?? ''
-    // a later page comes once the jump to the end has been drawn, so only its rows are timed
-    if (body.includes('get_product_cate_new') && !/%22page%22%3A1%2C/.test(body))
-      await new Promise((r) => setTimeout(r, 300))
-    return route.fulfill({
-      status: 200,
-      headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' },
-      body: JSON.stringify(replyTo(body)),
-    })
-  })
-  await context.addInitScript(() => {
-    localStorage.setItem('kv:launchFlag', 'true')
-    localStorage.setItem('kv:token', JSON.stringify('bench-token'))
-    localStorage.setItem('kv:userInfo', JSON.stringify({ shop_id: 1, title: '演示店' }))
-    localStorage.setItem('kv:handset', 'true')
-    // the moment a product page is in the app's hands
-    const fetchOriginal = window.fetch.bind(window)
-    window.fetch = async (input, init) => {
-      const response = await fetchOriginal(input, init)
-      const body = typeof init?.body === 'string' ? init.body : String(init?.body ?? '')
-      if (body.includes('API=biz%2Fproduct%2Fproduct%2Fget_product_cate_new'))
-        window.__pageReplyAt = performance.now()
-      return response
-    }
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page, cdp }
+// the signed-in shop, and the moment a product page is in the app's hands
+function markReplies() {
+  localStorage.setItem('kv:userInfo', JSON.stringify({ shop_id: 1, title: '演示店' }))
+  const fetchOriginal = window.fetch.bind(window)
+  window.fetch = async (input, init) => {
+    const response = await fetchOriginal(input, init)
+    const body = typeof init?.body === 'string' ? init.body : String(init?.body ?? '')
+    if (body.includes('API=biz%2Fproduct%2Fproduct%2Fget_product_cate_new'))
+      window.__pageReplyAt = performance.now()
+    return response
+  }
 }
 
 const ROWS = `[data-route="${BOARD}"] .product-row`
 const COLUMN = `[data-route="${BOARD}"] .goods-board__products`
 
-/** ms from the last page reply to the frame after `count` rows are in the page. */
-async function drawTime(page, count) {
-  await page.waitForFunction(
-    ([selector, n]) => document.querySelectorAll(selector).length >= n,
-    [ROWS, count],
-    {
-      timeout: 60_000,
-      polling: 'raf',
-    },
-  )
-  return page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => resolve(performance.now() - window.__pageReplyAt)),
-        ),
-      ),
-  )
-}
-
-/** Frame times (ms) while the product column scrolls through to its end at a brisk, steady speed. */
-async function scrollFrames(page, cdp) {
-  const box = await page.evaluate((selector) => {
-    const list = document.querySelector(selector)
-    const r = list.getBoundingClientRect()
-    return {
-      x: r.left + r.width / 2,
-      y: r.top + r.height * 0.8,
-      distance: list.scrollHeight - list.clientHeight,
-    }
-  }, COLUMN)
-  await page.evaluate(() => {
-    window.__frames = []
-    let last = performance.now()
-    const tick = (t) => {
-      window.__frames.push(t - last)
-      last = t
-      if (window.__recording) requestAnimationFrame(tick)
-    }
-    window.__recording = true
-    requestAnimationFrame(tick)
-  })
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x),
-    y: Math.round(box.y),
-    yDistance: -Math.round(box.distance),
-    speed: 3000,
-    gestureSourceType: 'mouse',
-    repeatCount: 1,
-  })
-  return page.evaluate((selector) => {
-    window.__recording = false
-    const list = document.querySelector(selector)
-    return {
-      frames: window.__frames.slice(1),
-      reached: list.scrollTop / Math.max(1, list.scrollHeight - list.clientHeight),
-    }
-  }, COLUMN)
-}
-
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
-}
-
 write('building the app ...')
-const saved = process.env.VITE_API_ROOT
-process.env.VITE_API_ROOT = API_ROOT
-try {
-  // the e2e build, for its door to a page that no button reaches yet
-  await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
-} finally {
-  if (saved === undefined) delete process.env.VITE_API_ROOT
-  else process.env.VITE_API_ROOT = saved
-}
+// the e2e build, for its door to a page that no button reaches yet
+await buildApp(OUT, 'e2e')
 
 const server = await serveDir(OUT)
 const browser = await launchChromium()
@@ -239,24 +141,30 @@ try {
   const frames = []
   let reached = 1
   for (let run = 0; run < RUNS; run++) {
-    const { context, page, cdp } = await phone(browser)
+    const { context, page, cdp } = await benchPhone(browser, {
+      answer: replyTo,
+      // a later page comes once the jump to the end has been drawn, so only its rows are timed
+      delayOf: (body) => (body.includes('get_product_cate_new') && !/%22page%22%3A1%2C/.test(body) ? 300 : 0),
+      slowdown: CPU_SLOWDOWN,
+      scripts: [[markReplies]],
+    })
     try {
       await page.goto(server.baseUrl)
       await page.waitForFunction((route) => document.body?.dataset.page === route, ORDERS_TAB, {
         timeout: 60_000,
       })
       await page.evaluate((url) => window.__kitOpen(url), '/' + BOARD)
-      pages.push(await drawTime(page, PAGE_SIZE))
+      pages.push(await drawnSince(page, '__pageReplyAt', ROWS, PAGE_SIZE))
       for (let count = 2 * PAGE_SIZE; count <= PRODUCT_COUNT; count += PAGE_SIZE) {
         await page.evaluate((selector) => {
           const list = document.querySelector(selector)
           list.scrollTop = list.scrollHeight
         }, COLUMN)
-        pages.push(await drawTime(page, count))
+        pages.push(await drawnSince(page, '__pageReplyAt', ROWS, count))
       }
       await page.evaluate((selector) => (document.querySelector(selector).scrollTop = 0), COLUMN)
       await page.waitForTimeout(500)
-      const scrolled = await scrollFrames(page, cdp)
+      const scrolled = await scrollFrames(page, cdp, `document.querySelector('${COLUMN}')`, 'mouse')
       frames.push(...scrolled.frames)
       reached = Math.min(reached, scrolled.reached)
     } finally {

@@ -234,3 +234,36 @@ describe('guessPlatform', () => {
     expect(guessPlatform(ua, touch)).toBe(platform)
   })
 })
+
+describe('getSystemInfo', () => {
+  it('lays the page out only when a size or the safe area is read', () => {
+    const reads: string[] = []
+    const window = {
+      devicePixelRatio: 2,
+      screen: { width: 390, height: 844 },
+      get innerWidth() {
+        reads.push('innerWidth')
+        return 390
+      },
+      get innerHeight() {
+        reads.push('innerHeight')
+        return 700
+      },
+    } as unknown as Window
+    const createElement = document.createElement.bind(document)
+    const doc = {
+      body: document.body,
+      defaultView: globalThis.window,
+      createElement: (tag: string) => {
+        reads.push('probe')
+        return createElement(tag)
+      },
+    } as unknown as Document
+    const info = createWebDevice({ window, document: doc }).getSystemInfo()
+    expect(info.platform).toBeTruthy()
+    expect(reads).toEqual([])
+    expect([info.windowWidth, info.windowHeight, info.screenWidth]).toEqual([390, 700, 390])
+    expect(info.safeAreaInsets).toEqual({ top: 0, right: 0, bottom: 0, left: 0 })
+    expect(reads).toEqual(['innerWidth', 'innerHeight', 'probe'])
+  })
+})

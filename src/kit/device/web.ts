@@ -290,6 +290,8 @@ export function createWebDevice(overrides: Partial<WebDeviceEnv> = {}): DeviceSe
       }
     },
 
+    // Most callers want the platform only; the window sizes and the safe area make the
+    // browser lay the page out, so they are read when a caller reads them.
     getSystemInfo() {
       const win = env.window
       const platform = guessPlatform(nav.userAgent, nav.maxTouchPoints)
@@ -297,13 +299,23 @@ export function createWebDevice(overrides: Partial<WebDeviceEnv> = {}): DeviceSe
         platform,
         ...describeDevice(nav.userAgent, platform),
         pixelRatio: win.devicePixelRatio || 1,
-        screenWidth: win.screen?.width || win.innerWidth,
-        screenHeight: win.screen?.height || win.innerHeight,
-        windowWidth: win.innerWidth,
-        windowHeight: win.innerHeight,
+        get screenWidth() {
+          return win.screen?.width || win.innerWidth
+        },
+        get screenHeight() {
+          return win.screen?.height || win.innerHeight
+        },
+        get windowWidth() {
+          return win.innerWidth
+        },
+        get windowHeight() {
+          return win.innerHeight
+        },
         language: nav.language,
         deviceId: readDeviceId(),
-        safeAreaInsets: readSafeArea(doc),
+        get safeAreaInsets() {
+          return readSafeArea(doc)
+        },
       }
     },
 

@@ -1,5 +1,5 @@
 import { topEntry } from '@/kit/framework'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { chatIdentityPattern } from '~demo/handlers'
 import { apiServer } from '~test/api'
@@ -217,6 +217,11 @@ describe('the rows', () => {
 })
 
 describe('closing the shop', () => {
+  async function nextFrame(page: { tick(ms?: number): Promise<void> }) {
+    await new Promise((drawn) => requestAnimationFrame(drawn))
+    await page.tick()
+  }
+
   function identityServer(body: unknown) {
     let asked = 0
     apiServer.use(
@@ -250,13 +255,17 @@ describe('closing the shop', () => {
       data: { shop_id: 7, shop_name: 'A&B #1', token: 'k=1&t' },
     })
     const page = await openSet()
+    // asked once the page has been drawn, not in the frame that draws it
+    expect(asked()).toBe(0)
+    await nextFrame(page)
+    await vi.waitFor(() => expect(asked()).toBe(1))
     await page.tap('注销店铺')
     await page.tap('联系客服')
     expect(page.routes()).toEqual([SET, 'pages/commonly/kefu/kefu_center'])
     expect(topEntry()!.query).toEqual({ shop_id: '7', shop_name: 'A&B #1', token: 'k=1&t' })
     await page.top().$nav.navigateBack()
-    await page.tick()
-    expect(asked()).toBe(2)
+    await nextFrame(page)
+    await vi.waitFor(() => expect(asked()).toBe(2))
   })
 
   it.each([
