@@ -5,6 +5,7 @@ import { httpService, type HttpTransport } from '@/kit/http'
 import { shellAppOptions } from '@/shell/app'
 import { launchHooks } from '@/shell/launch'
 import { config, isDemo } from '@/shell/config'
+import { loadPage, routes } from '@/shell/registry'
 
 /**
  * With no API server configured the app runs on the demo server, a service worker that
@@ -31,5 +32,7 @@ if (import.meta.env.MODE === 'e2e') {
   Object.assign(window, {
     __kitOpen: (url: string) => navigateTo(url),
     __kitReLaunch: (url: string) => reLaunch(url),
+    // every registered route, and whether its page file has landed
+    __kitRoutes: () => routes.map((route) => ({ path: route.path, built: Boolean(loadPage(route.path)) })),
   })
 }
