@@ -173,6 +173,8 @@ export default defineConfig({
       '~demo': fileURLToPath(new URL('./demo', import.meta.url)),
     },
   },
+  // the bench's own baseline app (bench/baseline) has its dependencies only once the bench installs them
+  optimizeDeps: { entries: ['index.html'] },
   build: {
     target: 'es2020',
     // Every page is its own chunk (the registry imports page files lazily); keep the

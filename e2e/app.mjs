@@ -164,3 +164,29 @@ export async function demoLogIn(page, shop = DEMO_SHOP) {
   await toastShown(page, '登陆成功')
   return waitForLeaving(page, LOGIN)
 }
+
+const ORDERS_TAB = 'pages/tabbar/index/index'
+/** The buyer chats of the three marketplaces. */
+export const BUYER_CHATS = [
+  'pages/tabbar/chat/chatDetailml',
+  'pages/tabbar/chat/chatDetailmt',
+  'pages/tabbar/chat/chatDetailelm',
+]
+
+/**
+ * From the Orders tab: opens the buyer chat of each card in turn and runs `visit(route)` on
+ * it; a true answer stays on that chat and resolves to true, else it goes back to the tab.
+ */
+export async function openBoardChats(page, visit) {
+  const buttons = page.locator(`[data-route="${ORDERS_TAB}"] [aria-label="联系顾客"]`)
+  await buttons.first().waitFor()
+  const n = await buttons.count()
+  for (let i = 0; i < n; i++) {
+    await buttons.nth(i).click()
+    await page.waitForFunction((chats) => chats.includes(document.body.dataset.page), BUYER_CHATS)
+    if (await visit(await page.evaluate(() => document.body.dataset.page))) return true
+    await page.goBack()
+    await waitForTopPage(page, ORDERS_TAB)
+  }
+  return false
+}

@@ -27,7 +27,12 @@ async function loadJourneys(dir) {
   for (const file of files) {
     const module = await import(pathToFileURL(join(dir, file)).href)
     if (typeof module.run !== 'function') throw new Error(`${file} exports no run()`)
-    journeys.push({ name: String(module.name ?? file.replace(/\.mjs$/, '')), run: module.run })
+    journeys.push({
+      name: String(module.name ?? file.replace(/\.mjs$/, '')),
+      run: module.run,
+      // a journey that walks many pages (in parallel) may ask for longer
+      timeout: Number(module.timeout) > 0 ? Number(module.timeout) : JOURNEY_TIMEOUT,
+    })
   }
   return journeys
 }
@@ -46,7 +51,7 @@ async function runOne(browser, journey, baseUrl, artifacts) {
     return file
   }
   try {
-    await withTimeout(journey.run({ page, baseUrl, shot, expect }), JOURNEY_TIMEOUT, journey.name)
+    await withTimeout(journey.run({ page, baseUrl, shot, expect, artifacts }), journey.timeout, journey.name)
     return { ok: true }
   } catch (error) {
     await page

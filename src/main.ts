@@ -7,6 +7,7 @@ import { launchHooks } from '@/shell/launch'
 import { configureLocationPicker } from '@/kit/map'
 import { config, isDemo, mapTileSubdomains, mapTileUrl } from '@/shell/config'
 import { lookupPlace } from '@/shell/maproute'
+import { loadPage, routes } from '@/shell/registry'
 
 /**
  * With no API server configured the app runs on the demo server, a service worker that
@@ -34,5 +35,7 @@ if (import.meta.env.MODE === 'e2e') {
   Object.assign(window, {
     __kitOpen: (url: string) => navigateTo(url),
     __kitReLaunch: (url: string) => reLaunch(url),
+    // every registered route, and whether its page file has landed
+    __kitRoutes: () => routes.map((route) => ({ path: route.path, built: Boolean(loadPage(route.path)) })),
   })
 }

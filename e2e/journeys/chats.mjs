@@ -1,4 +1,11 @@
-import { demoLogIn, recordTopPages, seedStore, topPageHistory, waitForTopPage } from '../app.mjs'
+import {
+  demoLogIn,
+  openBoardChats,
+  recordTopPages,
+  seedStore,
+  topPageHistory,
+  waitForTopPage,
+} from '../app.mjs'
 
 export const name = 'chats'
 
@@ -6,21 +13,10 @@ const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
 const ORDERS = 'pages/tabbar/index/index'
 const OWN = 'pages/tabbar/chat/chatDetailml'
 const MEITUAN = 'pages/tabbar/chat/chatDetailmt'
-const CHATS = [OWN, MEITUAN, 'pages/tabbar/chat/chatDetailelm']
 
 /** Opens the chats of the board's cards one after another until one is `route`'s. */
 async function openChatFromBoard(page, route) {
-  const buttons = page.locator(`[data-route="${ORDERS}"] [aria-label="联系顾客"]`)
-  await buttons.first().waitFor()
-  const n = await buttons.count()
-  for (let i = 0; i < n; i++) {
-    await buttons.nth(i).click()
-    await page.waitForFunction((chats) => chats.includes(document.body.dataset.page), CHATS)
-    const top = await page.evaluate(() => document.body.dataset.page)
-    if (top === route) return
-    await page.goBack()
-    await waitForTopPage(page, ORDERS)
-  }
+  if (await openBoardChats(page, async (top) => top === route)) return
   throw new Error(`no card opens ${route}; history ${JSON.stringify(await topPageHistory(page))}`)
 }
 

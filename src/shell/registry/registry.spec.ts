@@ -199,20 +199,29 @@ describe('routes named in the code', () => {
     eager: true,
   })
   const named = Object.entries(sources).flatMap(([file, source]) =>
-    [...source.matchAll(/['"`]\/?(pages\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+)/g)].map((m) => ({
+    [...source.matchAll(/['"`]\/?(pages(?:\/[A-Za-z0-9_-]+)+\/?)/g)].map((m) => ({
       file: file.replace(/^(\.\.\/)+/, 'src/'),
       route: m[1],
     })),
   )
+  // a text ending in "/" is the folder that routes are built under ('/pages/affair/bindingList/' + page)
+  const folders = named.filter((n) => n.route.endsWith('/'))
+  const whole = named.filter((n) => !n.route.endsWith('/'))
 
-  it('finds the routes the pages open', () => {
-    expect(named.map((n) => n.route)).toEqual(
+  it('finds the routes the pages open, also one folder deeper and the folders routes are built under', () => {
+    expect(whole.map((n) => n.route)).toEqual(
       expect.arrayContaining(['pages/tabbar/index/index', 'pages/commonly/loginIndex/loginIndex']),
     )
+    expect(folders.map((n) => n.route)).toEqual(expect.arrayContaining(['pages/affair/runningErrands/']))
   })
 
   it('names only registered routes', () => {
     const registered = new Set(routes.map((route) => route.path))
-    expect(named.filter((n) => !registered.has(n.route))).toEqual([])
+    expect(whole.filter((n) => !registered.has(n.route))).toEqual([])
+  })
+
+  it('builds routes only under folders that hold registered routes', () => {
+    const empty = folders.filter((n) => !routes.some((route) => route.path.startsWith(n.route)))
+    expect(empty).toEqual([])
   })
 })
