@@ -13,6 +13,12 @@ export const ROUTE_QUERIES = {
   'pages/affair/shopActivity/shopActivityHistory': 'title=%E6%BB%A1%E5%87%8F%E4%BC%98%E6%83%A0&type=2',
 }
 
+/** Pages that show what their caller stored for them: what they find stored on the walk. */
+export const ROUTE_STORE = {
+  'pages/affair/noticeDetail/noticeDetail': { fuwenben: '<p>店铺公告：今日营业至22:00</p>' },
+  'pages/commonly/helplist/helpdetail': { contenthelp: '# 如何接单\n\n在待处理中点击“确定接单”即可。' },
+}
+
 /**
  * Pages blank by design when opened alone: the web views show the address their caller
  * stored, and the two pages no button opens have nothing of their own.
@@ -71,6 +77,12 @@ async function openRoute(tab, route, query) {
   const { page, errors } = tab
   errors.length = 0
   await page.evaluate(() => window.__toastsSeen.splice(0))
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`kv:${key}`, JSON.stringify(value))
+    },
+    Object.entries(ROUTE_STORE[route] ?? {}),
+  )
   const problems = []
   await page.evaluate((url) => window.__kitReLaunch(url), `/${route}${query ? `?${query}` : ''}`)
   // some pages hand over to another at once (the entry page, the splash): it is enough that
