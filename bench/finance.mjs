@@ -3,10 +3,9 @@
 // through all 300, and the first opening of the date-range picker (its chunk loads then).
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import { launchChromium } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
-import { API_ROOT, ROOT, benchPhone } from './app.mjs'
+import { benchPhone, buildApp, quantile } from './app.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const OUT = join(HERE, 'out', 'finance')
@@ -138,19 +137,9 @@ async function pickerTime(page) {
   )
 }
 
-const quantile = (values, q) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))]
-
 write('building the app ...')
-const saved = process.env.VITE_API_ROOT
-process.env.VITE_API_ROOT = API_ROOT
-try {
-  // the e2e build, for its door to a page that the Orders tab does not reach
-  await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
-} finally {
-  if (saved === undefined) delete process.env.VITE_API_ROOT
-  else process.env.VITE_API_ROOT = saved
-}
+// the e2e build, for its door to a page that the Orders tab does not reach
+await buildApp(OUT, 'e2e')
 
 const server = await serveDir(OUT)
 const browser = await launchChromium()

@@ -5,14 +5,12 @@
 // rows to every row showing it.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import { launchChromium, PHONE } from '../e2e/browser.mjs'
+import { launchChromium } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
+import { benchPhone, buildApp, quantile } from './app.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
-const ROOT = join(HERE, '..')
 const OUT = join(HERE, 'out', 'sync')
-const API_ROOT = 'https://api.bench.invalid/api.php'
 const ORDERS_TAB = 'pages/tabbar/index/index'
 const BOARD = 'pages/affair/sync/sync_data'
 const MAPPING = 'pages/affair/movegoods/moveingMoreTwo'
@@ -106,33 +104,23 @@ function replyTo(body) {
   return { error: 0, message: '', data: [] }
 }
 
-async function phone(browser) {
-  const context = await browser.newContext(PHONE)
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, async (route) => {
-    if (!route.request().url().startsWith(API_ROOT)) return route.abort()
-    return route.fulfill({
-      status: 200,
-      headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' },
-      body: JSON.stringify(replyTo(route.request().postData() ?? '')),
-    })
-  })
-  await context.addInitScript(() => {
-    localStorage.setItem('kv:launchFlag', 'true')
-    localStorage.setItem('kv:token', JSON.stringify('bench-token'))
-    localStorage.setItem('kv:userInfo', JSON.stringify({ shop_id: 1, title: '演示店' }))
-    localStorage.setItem('kv:handset', 'true')
-    const fetchOriginal = window.fetch.bind(window)
-    window.fetch = async (input, init) => {
-      const response = await fetchOriginal(input, init)
-      if (String(init?.body ?? '').includes('syncnext_data')) window.__rowsReplyAt = performance.now()
-      return response
-    }
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page }
+/** Keeps the shop in the session and marks when the mapping rows' reply reached the page. */
+function benchSession() {
+  localStorage.setItem('kv:userInfo', JSON.stringify({ shop_id: 1, title: '演示店' }))
+  const fetchOriginal = window.fetch.bind(window)
+  window.fetch = async (input, init) => {
+    const response = await fetchOriginal(input, init)
+    if (String(init?.body ?? '').includes('syncnext_data')) window.__rowsReplyAt = performance.now()
+    return response
+  }
 }
+
+const phone = (browser) =>
+  benchPhone(browser, {
+    answer: replyTo,
+    slowdown: CPU_SLOWDOWN,
+    scripts: [[benchSession]],
+  })
 
 const at = (route) => `[data-route="${route}"]`
 const afterPaint = () =>
@@ -241,20 +229,11 @@ async function mapping(page) {
   return { draw, choice }
 }
 
-const quantile = (values, q) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))]
 const list = (values) => values.map((d) => d.toFixed(0)).join(', ')
 
 write('building the app ...')
-const saved = process.env.VITE_API_ROOT
-process.env.VITE_API_ROOT = API_ROOT
-try {
-  // the e2e build, for its door to pages that no button of the bench reaches
-  await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
-} finally {
-  if (saved === undefined) delete process.env.VITE_API_ROOT
-  else process.env.VITE_API_ROOT = saved
-}
+// the e2e build, for its door to pages that no button of the bench reaches
+await buildApp(OUT, 'e2e')
 
 const server = await serveDir(OUT)
 const browser = await launchChromium()
