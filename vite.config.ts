@@ -130,6 +130,85 @@ function iconFontFile(): Plugin {
   }
 }
 
+const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+/** The names a module imports from 'vant'. */
+function vantNamesIn(code: string): string[] {
+  return [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']vant["']/g)].flatMap((m) =>
+    m[1]
+      .split(',')
+      .map((part) =>
+        part
+          .trim()
+          .split(/\s+as\s+/)[0]
+          .trim(),
+      )
+      .filter(Boolean),
+  )
+}
+
+/**
+ * The start pages' small shared modules (the kit's buttons and icons, the request envelope,
+ * the session, the list helpers) would each be a chunk of their own, most under a kilobyte,
+ * and a cheap phone pays a round trip for each. They go into three chunks instead: what the
+ * login entry page and the Orders tab both need, and what each needs alone. The pages
+ * themselves stay chunks of their own (the start preloads them by page). With any group
+ * set the bundler no longer folds what the main script loads into it, so that is a group
+ * too, which holds the main script and so stays the one file the HTML loads.
+ */
+function startChunks(pages: { login: string[]; orders: string[] }) {
+  const groupOf = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'start-chunks',
+    apply: 'build',
+    buildEnd(error) {
+      groupOf.clear()
+      if (error) return
+      const ids = [...this.getModuleIds()]
+      const info = (id: string) => this.getModuleInfo(id)
+      // Vant's index imports every component for its `install`; a page takes only what it
+      // names, so an import of 'vant' leads to the named components alone
+      const barrel = ids.find((id) => VANT_INDEX.test(id))
+      const exporterOf = new Map<string, string>()
+      for (const dep of barrel ? (info(barrel)?.importedIds ?? []) : [])
+        for (const name of info(dep)?.exports ?? []) exporterOf.set(name, dep)
+      const closure = (roots: string[]) => {
+        const found = new Set<string>()
+        const visit = (id: string) => {
+          if (found.has(id)) return
+          found.add(id)
+          const module = info(id)
+          for (const dep of module?.importedIds ?? []) {
+            if (dep !== barrel) visit(dep)
+            else for (const name of vantNamesIn(module?.code ?? '')) visit(exporterOf.get(name) ?? barrel)
+          }
+        }
+        roots.forEach(visit)
+        return found
+      }
+      const rootsOf = (files: string[]) => ids.filter((id) => files.some((f) => id.endsWith(f)))
+      const entry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      const pageIds = new Set(rootsOf([...pages.login, ...pages.orders]))
+      const login = closure(rootsOf(pages.login))
+      const orders = closure(rootsOf(pages.orders))
+      for (const id of entry) groupOf.set(id, 'main')
+      for (const id of new Set([...login, ...orders])) {
+        if (entry.has(id) || pageIds.has(id)) continue
+        groupOf.set(id, login.has(id) && orders.has(id) ? 'start' : login.has(id) ? 'login' : 'orders')
+      }
+    },
+  }
+  const group = (name: string) => ({
+    name,
+    test: (id: string) => groupOf.get(id) === name,
+    // a captured module's own imports are placed by the grouping above, not dragged along
+    includeDependenciesRecursively: false,
+  })
+  return { plugin, groups: [group('main'), group('start'), group('login'), group('orders')] }
+}
+
+const start = startChunks({ login: START_PAGES.login, orders: START_PAGES.session })
+
 const WORKER = 'mockServiceWorker.js'
 
 /**
@@ -166,7 +245,7 @@ function demoServer(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), iconFontFile(), preloadStartPages(), demoServer()],
+  plugins: [vue(), iconFontFile(), preloadStartPages(), start.plugin, demoServer()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -180,5 +259,6 @@ export default defineConfig({
     // Every page is its own chunk (the registry imports page files lazily); keep the
     // entry small enough for a cheap phone.
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: start.groups } } },
   },
 })
