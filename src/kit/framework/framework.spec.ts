@@ -197,7 +197,7 @@ describe('window', () => {
     expect(dots).toEqual([false, true])
     expect(tabBarState.dots[1]).toBe(true)
     await go(() => navigateTo('/pages/a/a/a'))
-    expect(kit.root.querySelector('.kit-tabbar')).toBeNull()
+    expect(kit.root.querySelector<HTMLElement>('.kit-tabbar')?.style.display).toBe('none')
   })
 
   it('tells a tab page of every tap on its item: after its first show, and again while it is shown', async () => {

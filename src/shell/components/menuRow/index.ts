@@ -1,4 +1,4 @@
-import MenuRow from './MenuRow.vue'
+import MenuRow from './MenuRow'
 
 /**
  * A row of the Me tab and the settings pages: a tinted icon, the label, then an optional

@@ -217,8 +217,8 @@ describe('the rows', () => {
 })
 
 describe('closing the shop', () => {
-  async function nextFrame(page: { tick(ms?: number): Promise<void> }) {
-    await new Promise((drawn) => requestAnimationFrame(drawn))
+  async function onScreen(page: { tick(ms?: number): Promise<void> }) {
+    for (let frame = 0; frame < 2; frame++) await new Promise((drawn) => requestAnimationFrame(drawn))
     await page.tick()
   }
 
@@ -255,16 +255,18 @@ describe('closing the shop', () => {
       data: { shop_id: 7, shop_name: 'A&B #1', token: 'k=1&t' },
     })
     const page = await openSet()
-    // asked once the page has been drawn, not in the frame that draws it
+    // asked once the page is on screen, not in the frames that draw it
+    await new Promise((drawn) => requestAnimationFrame(drawn))
+    await page.tick()
     expect(asked()).toBe(0)
-    await nextFrame(page)
+    await onScreen(page)
     await vi.waitFor(() => expect(asked()).toBe(1))
     await page.tap('注销店铺')
     await page.tap('联系客服')
     expect(page.routes()).toEqual([SET, 'pages/commonly/kefu/kefu_center'])
     expect(topEntry()!.query).toEqual({ shop_id: '7', shop_name: 'A&B #1', token: 'k=1&t' })
     await page.top().$nav.navigateBack()
-    await nextFrame(page)
+    await onScreen(page)
     await vi.waitFor(() => expect(asked()).toBe(2))
   })
 
