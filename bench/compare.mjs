@@ -34,6 +34,7 @@ const APP = {
   login: 'pages/commonly/loginIndex/loginIndex',
   my: 'pages/tabbar/my/my',
   settings: 'pages/commonly/set/set',
+  buyerMap: 'pages/affair/mapBuyer/mapBuyer',
 }
 
 const write = (line = '') => process.stdout.write(`${line}\n`)
@@ -100,6 +101,40 @@ function order(i) {
 const orders = (count, from = 0) => Array.from({ length: count }, (_, i) => order(from + i))
 const NEW_ORDER = order(5000)
 
+/** The delivery log of an order as the buyer map reads it: the trip's two ends, a rider, events. */
+function deliveryLog(orderId) {
+  return {
+    order_id: orderId,
+    address: '浙江省杭州市上城区人民路128号锦绣大厦12楼1203',
+    user_name: '顾客1',
+    phone: '18268001122#5521',
+    shop_latitude: '30.258934',
+    shop_longitude: '120.164215',
+    user_latitude: '30.252600',
+    user_longitude: '120.169700',
+    create_time: '2024-03-15 11:02:09',
+    expect: '2024-03-15 11:45',
+    remark: '不要香菜，多放辣，谢谢',
+    rider_name: '王建国',
+    rider_type: '达达',
+    rider_logo: '',
+    rider_phone: '13512345678',
+    money: '5.80',
+    rider_type_n: 2,
+    order_num: 3,
+    log: [
+      { time: '11:02', text: '商家已接单', content: '', phone: '', code: '' },
+      { time: '11:05', text: '已呼叫骑手(达达)', content: '配送费5.80元', phone: '', code: 2 },
+      { time: '11:09', text: '骑手已接单(达达)', content: '王建国', phone: '13512345678', code: 2 },
+      { time: '11:21', text: '骑手已取货(达达)', content: '王建国', phone: '13512345678', code: 2 },
+    ],
+    rider_list: [
+      { name: '全部', code: '' },
+      { name: '达达', code: 2 },
+    ],
+  }
+}
+
 /** What the server holds for one phone: the rows of page 1 and of page 2. */
 function serverState(first, second = []) {
   return { pages: [first, second] }
@@ -118,6 +153,8 @@ function replyTo(state, body) {
     }
   }
   if (api === 'biz/waimai/newmsg/systemlist') return { error: 0, message: '', data: { items: [] } }
+  if (api === 'biz/waimai/neworder/orderLog')
+    return { error: 0, message: '', data: deliveryLog(JSON.parse(form.get('data') || '{}').order_id) }
   return { error: 0, message: '', data: [] }
 }
 
@@ -251,11 +288,12 @@ async function startPaints(browser, url, ready) {
 }
 
 /**
- * ms from a tap to the pushed page's content drawn, warm: the median of the pushes after
- * the first, as one push on a busy machine says little.
+ * ms from a tap to each part of the pushed page drawn, warm: for every name of `drawn`
+ * ([selector, count]), the median of the pushes after the first, as one push on a busy
+ * machine says little.
  */
-async function pushToContent(page, { tap, content, back, shown }) {
-  const warm = []
+async function pushToContent(page, { tap, drawn, back, shown }) {
+  const warm = Object.fromEntries(Object.keys(drawn).map((name) => [name, []]))
   for (let i = 0; i <= WARM_PUSHES; i++) {
     await page.waitForSelector(shown, { timeout: 60_000 })
     await page.waitForTimeout(400)
@@ -263,15 +301,21 @@ async function pushToContent(page, { tap, content, back, shown }) {
       ([tapAt, drawn]) => {
         const start = performance.now()
         document.querySelector(tapAt).click()
-        return window.__benchUntil(() => document.querySelector(drawn) !== null).then((t) => t - start)
+        return Promise.all(
+          Object.entries(drawn).map(([name, [selector, count]]) =>
+            window
+              .__benchUntil(() => document.querySelectorAll(selector).length >= count)
+              .then((t) => [name, t - start]),
+          ),
+        ).then(Object.fromEntries)
       },
-      [tap, content],
+      [tap, drawn],
     )
-    if (i > 0) warm.push(ms)
+    if (i > 0) for (const name in warm) warm[name].push(ms[name])
     await page.waitForTimeout(300)
     await back()
   }
-  return median(warm)
+  return Object.fromEntries(Object.entries(warm).map(([name, values]) => [name, median(values)]))
 }
 
 async function appPush(browser, server) {
@@ -283,7 +327,7 @@ async function appPush(browser, server) {
     return await pushToContent(page, {
       shown: `.kit-page--top[data-route="${APP.my}"] .my__set`,
       tap: `.kit-page--top[data-route="${APP.my}"] .my__set`,
-      content: `.kit-page--top[data-route="${APP.settings}"] .set__group`,
+      drawn: { content: [`.kit-page--top[data-route="${APP.settings}"] .set__group`, 1] },
       back: () => page.locator(`[data-route="${APP.settings}"] .kit-navbar__back`).click(),
     })
   } finally {
@@ -298,9 +342,52 @@ async function basePush(browser, server) {
     return await pushToContent(page, {
       shown: '.me__set',
       tap: '.me__set',
-      content: '.set__group',
+      drawn: { content: ['.set__group', 1] },
       back: () => page.evaluate(() => history.back()),
     })
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * One phone opened with a stored session on the order list of 20: the gzipped KB and the
+ * number of the build's scripts and style sheets it fetched until the cards showed; then
+ * the tap on a card's buyer location to the map drawn and to its two markers drawn.
+ */
+async function buyerMap(browser, { url, origin, scope, tap, map, back }) {
+  const { context, page } = await phone(browser, { state: serverState(orders(20)) })
+  try {
+    // watched from the first frame, so what the app fetches after its cards is left out
+    await page.addInitScript((selector) => {
+      window.__cardsShownAt = new Promise((resolve) => {
+        const check = () =>
+          document.querySelectorAll(selector).length >= 20
+            ? resolve(performance.now())
+            : requestAnimationFrame(check)
+        requestAnimationFrame(check)
+      })
+    }, cards(scope))
+    await page.goto(url)
+    const fetched = await page.evaluate(
+      (origin) =>
+        window.__cardsShownAt.then((shownAt) => {
+          const code = performance.getEntriesByType('resource').filter((e) => {
+            const { origin: from, pathname } = new URL(e.name)
+            return e.responseEnd <= shownAt && from === origin && /\.(js|css)$/.test(pathname)
+          })
+          // encodedBodySize: the bytes as served, gzipped
+          return { kb: code.reduce((sum, e) => sum + e.encodedBodySize, 0) / 1024, requests: code.length }
+        }),
+      origin,
+    )
+    const drawn = await pushToContent(page, {
+      shown: tap,
+      tap,
+      drawn: { content: [`${map} .leaflet-container`, 1], markers: [`${map} .leaflet-marker-icon`, 2] },
+      back: () => back(page),
+    })
+    return { fetched, ...drawn }
   } finally {
     await context.close()
   }
@@ -412,18 +499,35 @@ try {
     scroller: BASE_SCROLLER,
     push: 'baseline',
   }
+  const appMap = {
+    url: app.baseUrl,
+    origin: app.baseUrl,
+    scope: APP_LIST,
+    tap: `.kit-page--top${APP_LIST} [data-order] [aria-label="顾客位置"]`,
+    map: `.kit-page--top[data-route="${APP.buyerMap}"]`,
+    back: (page) => page.locator(`[data-route="${APP.buyerMap}"] .kit-navbar__back`).click(),
+  }
+  const baseMap = {
+    url: `${base.baseUrl}/#/orders`,
+    origin: base.baseUrl,
+    scope: '.orders',
+    tap: '.orders [data-order] [aria-label="顾客位置"]',
+    map: '.buyer',
+    back: (page) => page.evaluate(() => history.back()),
+  }
   const runs = { app: [], base: [] }
   for (let i = 0; i < RUNS; i++) {
     // alternate, so a busy moment of the machine hits both alike
-    for (const [side, kit, server, loginReady] of [
-      ['app', appKit, app, `.kit-page--top[data-route="${APP.login}"]`],
-      ['base', baseKit, base, '.login__form'],
+    for (const [side, kit, mapKit, server, loginReady] of [
+      ['app', appKit, appMap, app, `.kit-page--top[data-route="${APP.login}"]`],
+      ['base', baseKit, baseMap, base, '.login__form'],
     ]) {
       const start = await startPaints(browser, server.baseUrl, loginReady)
       const push = side === 'app' ? await appPush(browser, server) : await basePush(browser, server)
       const small = await orderList(browser, kit, 20)
       const long = await orderList(browser, kit, 190, orders(10))
-      runs[side].push({ start, push, small, long })
+      const map = await buyerMap(browser, mapKit)
+      runs[side].push({ start, push, small, long, map })
       write(`  run ${i + 1} ${side}: done`)
     }
   }
@@ -432,7 +536,9 @@ try {
 
   row('start: first contentful paint (slow 4G)', ...both((r) => r.start.fcp))
   row('start: largest paint of the first real page', ...both((r) => r.start.lcp), { budget: 1.5 })
-  row('tap → pushed page content (Me → settings), warm', ...both((r) => r.push), { budget: 1.3 })
+  row('tap → pushed page content (Me → settings), warm', ...both((r) => r.push.content), { budget: 1.3 })
+  row('tap → buyer map drawn, warm', ...both((r) => r.map.content))
+  row('tap → buyer map markers drawn, warm', ...both((r) => r.map.markers))
   row('new-order push → new card, 20 orders', ...both((r) => r.small.newOrder), { budget: 3 })
   row('new-order push → new card, 190 orders', ...both((r) => r.long.newOrder), { budget: 3 })
   row('list reply (190) → first screen drawn', ...both((r) => r.long.firstScreen))
@@ -441,6 +547,8 @@ try {
   row('touch scrolling 200 cards, frame p95', quantile(frames('app'), 0.95), quantile(frames('base'), 0.95), {
     limit: Math.ceil(2 * FRAME_MS),
   })
+  row('scripts and styles to the Orders tab with a session', ...both((r) => r.map.fetched.kb), { unit: 'KB' })
+  row('their requests', ...both((r) => r.map.fetched.requests), { unit: 'requests' })
   row('scripts and styles of the build, gzipped', await buildKb(APP_OUT), await buildKb(BASE_OUT), {
     unit: 'KB',
   })

@@ -20,15 +20,29 @@ export interface Order {
   show_btn?: Record<string, unknown>
 }
 
-/** The list request, posted as the app posts it: a form with the API name and JSON data. */
-export async function fetchOrders(page: number): Promise<Order[]> {
-  const body = new URLSearchParams({
-    API: 'biz/waimai/neworder/items',
-    data: JSON.stringify({ status: 0, page }),
-  })
+/** The two ends of an order's trip, as its delivery log gives them. */
+export interface OrderLog {
+  shop_latitude: number | string
+  shop_longitude: number | string
+  user_latitude: number | string
+  user_longitude: number | string
+}
+
+/** A request posted as the app posts it: a form with the API name and JSON data. */
+async function post(api: string, data: Record<string, unknown>): Promise<{ error?: number; data?: unknown }> {
+  const body = new URLSearchParams({ API: api, data: JSON.stringify(data) })
   const response = await fetch(window.__apiRoot ?? '/api', { method: 'POST', body })
-  const reply = await response.json()
+  return response.json()
+}
+
+export async function fetchOrders(page: number): Promise<Order[]> {
+  const reply = await post('biz/waimai/neworder/items', { status: 0, page })
   return Array.isArray(reply.data) ? reply.data : []
+}
+
+export async function fetchOrderLog(orderId: string): Promise<OrderLog | null> {
+  const reply = await post('biz/waimai/neworder/orderLog', { order_id: orderId })
+  return reply.error === 0 && reply.data ? (reply.data as OrderLog) : null
 }
 
 declare global {
