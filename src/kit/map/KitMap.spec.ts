@@ -132,6 +132,19 @@ describe('KitMap lines, position and overlay', () => {
     expect(hosts.every((host) => /^t[1-4]\.tiles\.invalid$/.test(host))).toBe(true)
   })
 
+  it.each([
+    ['a centre', { latitude: 23.11, longitude: 113.21 }],
+    ['a marker', { markers: [{ id: 0, latitude: 23.11, longitude: 113.21 }] }],
+  ])(
+    'fetches no tiles until the page gives the map a place, then tiles once it has %s',
+    async (_what, place) => {
+      const w = mountMap({ tileUrl: 'https://tiles.invalid/{z}/{x}/{y}.png', latitude: '', longitude: '' })
+      expect(w.findAll('img.leaflet-tile')).toHaveLength(0)
+      await w.setProps(place)
+      expect(w.findAll('img.leaflet-tile').length).toBeGreaterThan(0)
+    },
+  )
+
   it('moves to the device position on request', () => {
     const w = mountMap({ selfPosition: { latitude: 22.5, longitude: 114 } })
     context(w).moveToLocation()
