@@ -27,7 +27,7 @@ const pickStart = `(function (starts) {
   } catch (e) {}
   starts[start].forEach(function (href) {
     var link = document.createElement('link')
-    var as = /\\.css$/.test(href) ? 'style' : /\\.woff2$/.test(href) ? 'font' : ''
+    var as = /\\.css$/.test(href) ? 'style' : ''
     link.rel = as ? 'preload' : 'modulepreload'
     if (as) link.as = as
     link.crossOrigin = ''
@@ -73,16 +73,13 @@ function preloadStartPages(entryPage = `${PAGES}/guide/judge.vue`): Plugin {
               [...found].flatMap((name) => [...(byFile.get(name)?.viteMetadata?.importedCss ?? [])]),
             ),
           ]
-          // the fonts those styles draw with
-          const sheets = styles
-            .map((name) => bundle[name])
-            .map((a) => (a?.type === 'asset' ? String(a.source) : ''))
-          const fonts = Object.keys(bundle).filter(
-            (f) => f.endsWith('.woff2') && sheets.some((t) => t.includes(f)),
-          )
-          return [...found, ...styles, ...fonts]
+          // no fonts: the icon font only draws icons, and fetched beside the scripts on a slow
+          // network it holds the page's text back; it comes when the first icon is drawn
+          return [...found, ...styles]
         }
-        const entry = filesOf(entryPage)
+        // the entry page's scripts load with the main script; its styles are preloaded by
+        // the start that needs them, with the next page's
+        const entry = filesOf(entryPage).filter((f) => f.endsWith('.js'))
         const later = Object.fromEntries(
           Object.entries(START_PAGES).map(([start, files]) => [
             start,
@@ -90,13 +87,11 @@ function preloadStartPages(entryPage = `${PAGES}/guide/judge.vue`): Plugin {
           ]),
         )
         return [
-          ...entry
-            .filter((f) => f.endsWith('.js'))
-            .map((f) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: '', href: base + f },
-              injectTo: 'head' as const,
-            })),
+          ...entry.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: base + f },
+            injectTo: 'head' as const,
+          })),
           { tag: 'script', children: `${pickStart}(${JSON.stringify(later)})`, injectTo: 'head' as const },
         ]
       },
