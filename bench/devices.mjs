@@ -2,6 +2,8 @@
 // (4x CPU slowdown). Measures the time from the lane-choices reply to the picker drawn with
 // its 500 lanes, and from one keystroke in the picker's search (the third digit, which
 // searches) to the hits drawn, against budgets that keep the picker quick on a cheap phone.
+// Both are timed inside the page, to the frame after the chips are in place, so the driver's
+// round trips on the slowed phone are not counted.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../e2e/browser.mjs'
@@ -42,8 +44,20 @@ function answer(body) {
   return { error: 0, message: '', data: [] }
 }
 
-// the moment the lane choices are in the app's hands
+// the moment the lane choices are in the app's hands, and a watch for chips drawn
 function markReplies() {
+  /** resolves with the time of the frame after `selector` first matches `count` elements */
+  window.__chipsDrawn = (selector, count) =>
+    new Promise((resolve, reject) => {
+      const start = performance.now()
+      const check = () => {
+        if (document.querySelectorAll(selector).length === count)
+          requestAnimationFrame(() => resolve(performance.now()))
+        else if (performance.now() - start > 60_000) reject(new Error(`no ${count} chips drawn`))
+        else requestAnimationFrame(check)
+      }
+      check()
+    })
   const fetchOriginal = window.fetch.bind(window)
   window.fetch = async (input, init) => {
     const response = await fetchOriginal(input, init)
@@ -55,14 +69,16 @@ function markReplies() {
 }
 
 const LANE_CHIPS = `[data-route="${SHELF}"] .lane-dialog__lane`
-const nextFrame = (page, from) =>
+/** Starts the page's watch for `count` chips, kept in the page as `window.__drawn`. */
+const watchChips = (page, count) =>
   page.evaluate(
-    (start) =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window[start]))),
-      ),
-    from,
+    ([selector, n]) => {
+      window.__drawn = window.__chipsDrawn(selector, n)
+    },
+    [LANE_CHIPS, count],
   )
+const drawnSince = (page, mark) =>
+  page.evaluate((start) => window.__drawn.then((at) => at - window[start]), mark)
 
 write('building the app ...')
 // the e2e build, for its door to a page by its route
@@ -87,16 +103,9 @@ try {
       await page.evaluate((url) => window.__kitOpen(url), '/' + SHELF)
       const lane = page.locator(`[data-route="${SHELF}"] .shelf__line--lane`).first()
       await lane.waitFor({ timeout: 60_000 })
+      await watchChips(page, FREE_LANES)
       await lane.click()
-      await page.waitForFunction(
-        ([selector, n]) => document.querySelectorAll(selector).length === n,
-        [LANE_CHIPS, FREE_LANES],
-        {
-          timeout: 60_000,
-          polling: 'raf',
-        },
-      )
-      opens.push(await nextFrame(page, '__lanesAt'))
+      opens.push(await drawnSince(page, '__lanesAt'))
 
       const input = page.locator(`[data-route="${SHELF}"] .lane-dialog__input`)
       await input.fill('13')
@@ -104,12 +113,9 @@ try {
       await input.evaluate((el) =>
         el.addEventListener('keydown', () => (window.__keyAt = performance.now()), { once: true }),
       )
+      await watchChips(page, 1)
       await input.press('5')
-      await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 1, LANE_CHIPS, {
-        timeout: 60_000,
-        polling: 'raf',
-      })
-      keystrokes.push(await nextFrame(page, '__keyAt'))
+      keystrokes.push(await drawnSince(page, '__keyAt'))
     } finally {
       await context.close()
     }
