@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
-import { benchPhone, buildApp, quantile } from './app.mjs'
+import { benchPhone, buildApp, drawnAfter, quantile, watchDrawn } from './app.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const OUT = join(HERE, 'out', 'devices')
@@ -44,20 +44,8 @@ function answer(body) {
   return { error: 0, message: '', data: [] }
 }
 
-// the moment the lane choices are in the app's hands, and a watch for chips drawn
+// the moment the lane choices are in the app's hands
 function markReplies() {
-  /** resolves with the time of the frame after `selector` first matches `count` elements */
-  window.__chipsDrawn = (selector, count) =>
-    new Promise((resolve, reject) => {
-      const start = performance.now()
-      const check = () => {
-        if (document.querySelectorAll(selector).length === count)
-          requestAnimationFrame(() => resolve(performance.now()))
-        else if (performance.now() - start > 60_000) reject(new Error(`no ${count} chips drawn`))
-        else requestAnimationFrame(check)
-      }
-      check()
-    })
   const fetchOriginal = window.fetch.bind(window)
   window.fetch = async (input, init) => {
     const response = await fetchOriginal(input, init)
@@ -69,16 +57,6 @@ function markReplies() {
 }
 
 const LANE_CHIPS = `[data-route="${SHELF}"] .lane-dialog__lane`
-/** Starts the page's watch for `count` chips, kept in the page as `window.__drawn`. */
-const watchChips = (page, count) =>
-  page.evaluate(
-    ([selector, n]) => {
-      window.__drawn = window.__chipsDrawn(selector, n)
-    },
-    [LANE_CHIPS, count],
-  )
-const drawnSince = (page, mark) =>
-  page.evaluate((start) => window.__drawn.then((at) => at - window[start]), mark)
 
 write('building the app ...')
 // the e2e build, for its door to a page by its route
@@ -103,9 +81,9 @@ try {
       await page.evaluate((url) => window.__kitOpen(url), '/' + SHELF)
       const lane = page.locator(`[data-route="${SHELF}"] .shelf__line--lane`).first()
       await lane.waitFor({ timeout: 60_000 })
-      await watchChips(page, FREE_LANES)
+      await watchDrawn(page, LANE_CHIPS, FREE_LANES)
       await lane.click()
-      opens.push(await drawnSince(page, '__lanesAt'))
+      opens.push(await drawnAfter(page, '__lanesAt'))
 
       const input = page.locator(`[data-route="${SHELF}"] .lane-dialog__input`)
       await input.fill('13')
@@ -113,9 +91,9 @@ try {
       await input.evaluate((el) =>
         el.addEventListener('keydown', () => (window.__keyAt = performance.now()), { once: true }),
       )
-      await watchChips(page, 1)
+      await watchDrawn(page, LANE_CHIPS, 1)
       await input.press('5')
-      keystrokes.push(await drawnSince(page, '__keyAt'))
+      keystrokes.push(await drawnAfter(page, '__keyAt'))
     } finally {
       await context.close()
     }
