@@ -77,6 +77,33 @@ export async function drawnSince(page, mark, selector, count) {
 }
 
 /**
+ * Starts a watch inside the page for the elements matching `selector`: `count` of them, or
+ * `count` or more with `atLeast`. `drawnAfter` then gives the time of the frame after they were
+ * in place, timed in the page so the driver's round trips on a slowed phone are not counted.
+ */
+export const watchDrawn = (page, selector, count, { atLeast = false } = {}) =>
+  page.evaluate(
+    ([selector, count, atLeast]) => {
+      window.__drawn = new Promise((resolve, reject) => {
+        const start = performance.now()
+        const check = () => {
+          const n = document.querySelectorAll(selector).length
+          if (atLeast ? n >= count : n === count) requestAnimationFrame(() => resolve(performance.now()))
+          else if (performance.now() - start > 60_000)
+            reject(new Error(`${selector}: ${n} of ${count} drawn`))
+          else requestAnimationFrame(check)
+        }
+        check()
+      })
+    },
+    [selector, count, atLeast],
+  )
+
+/** ms from `window[mark]` to the frame after the elements `watchDrawn` watches were in place. */
+export const drawnAfter = (page, mark) =>
+  page.evaluate((mark) => window.__drawn.then((at) => at - window[mark]), mark)
+
+/**
  * ms from `window[mark]` to two frames after the elements matching `selector` fill the
  * screen: the last one drawn reaches the bottom of the window, as the merchant first sees
  * the list (or all `count` are drawn, for a list shorter than the screen).

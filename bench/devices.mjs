@@ -2,11 +2,13 @@
 // (4x CPU slowdown). Measures the time from the lane-choices reply to the picker drawn with
 // its 500 lanes, and from one keystroke in the picker's search (the third digit, which
 // searches) to the hits drawn, against budgets that keep the picker quick on a cheap phone.
+// Both are timed inside the page, to the frame after the chips are in place, so the driver's
+// round trips on the slowed phone are not counted.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
-import { benchPhone, buildApp, quantile } from './app.mjs'
+import { benchPhone, buildApp, drawnAfter, quantile, watchDrawn } from './app.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const OUT = join(HERE, 'out', 'devices')
@@ -55,14 +57,6 @@ function markReplies() {
 }
 
 const LANE_CHIPS = `[data-route="${SHELF}"] .lane-dialog__lane`
-const nextFrame = (page, from) =>
-  page.evaluate(
-    (start) =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window[start]))),
-      ),
-    from,
-  )
 
 write('building the app ...')
 // the e2e build, for its door to a page by its route
@@ -87,16 +81,9 @@ try {
       await page.evaluate((url) => window.__kitOpen(url), '/' + SHELF)
       const lane = page.locator(`[data-route="${SHELF}"] .shelf__line--lane`).first()
       await lane.waitFor({ timeout: 60_000 })
+      await watchDrawn(page, LANE_CHIPS, FREE_LANES)
       await lane.click()
-      await page.waitForFunction(
-        ([selector, n]) => document.querySelectorAll(selector).length === n,
-        [LANE_CHIPS, FREE_LANES],
-        {
-          timeout: 60_000,
-          polling: 'raf',
-        },
-      )
-      opens.push(await nextFrame(page, '__lanesAt'))
+      opens.push(await drawnAfter(page, '__lanesAt'))
 
       const input = page.locator(`[data-route="${SHELF}"] .lane-dialog__input`)
       await input.fill('13')
@@ -104,12 +91,9 @@ try {
       await input.evaluate((el) =>
         el.addEventListener('keydown', () => (window.__keyAt = performance.now()), { once: true }),
       )
+      await watchDrawn(page, LANE_CHIPS, 1)
       await input.press('5')
-      await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 1, LANE_CHIPS, {
-        timeout: 60_000,
-        polling: 'raf',
-      })
-      keystrokes.push(await nextFrame(page, '__keyAt'))
+      keystrokes.push(await drawnAfter(page, '__keyAt'))
     } finally {
       await context.close()
     }

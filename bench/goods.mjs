@@ -2,13 +2,14 @@
 // Measures the time from each page's reply to its rows drawn (20 pages of 10, each asked by
 // scrolling the product column to its end, the later ones with up to 190 rows above them),
 // and the frame times while scrolling through all 200, against budgets that keep the board
-// smooth on a cheap phone.
+// smooth on a cheap phone. A page is timed inside the page, to the frame after its rows are
+// in place, so the driver's round trips on the slowed phone are not counted.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import { launchChromium } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
-import { benchPhone, buildApp, drawnSince, quantile, scrollFrames } from './app.mjs'
+import { benchPhone, buildApp, drawnAfter, quantile, scrollFrames, watchDrawn } from './app.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'out', 'goods')
 const ORDERS_TAB = 'pages/tabbar/index/index'
@@ -153,14 +154,16 @@ try {
       await page.waitForFunction((route) => document.body?.dataset.page === route, ORDERS_TAB, {
         timeout: 60_000,
       })
+      await watchDrawn(page, ROWS, PAGE_SIZE, { atLeast: true })
       await page.evaluate((url) => window.__kitOpen(url), '/' + BOARD)
-      pages.push(await drawnSince(page, '__pageReplyAt', ROWS, PAGE_SIZE))
+      pages.push(await drawnAfter(page, '__pageReplyAt'))
       for (let count = 2 * PAGE_SIZE; count <= PRODUCT_COUNT; count += PAGE_SIZE) {
+        await watchDrawn(page, ROWS, count, { atLeast: true })
         await page.evaluate((selector) => {
           const list = document.querySelector(selector)
           list.scrollTop = list.scrollHeight
         }, COLUMN)
-        pages.push(await drawnSince(page, '__pageReplyAt', ROWS, count))
+        pages.push(await drawnAfter(page, '__pageReplyAt'))
       }
       await page.evaluate((selector) => (document.querySelector(selector).scrollTop = 0), COLUMN)
       await page.waitForTimeout(500)

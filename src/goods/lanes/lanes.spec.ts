@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { laneEntries, markLane, searchLanes } from '.'
 
 describe('the lane picker', () => {
@@ -17,6 +18,12 @@ describe('the lane picker', () => {
     expect(second.results.map((e) => e.value)).toEqual([102, '103'])
     expect(searchLanes('10', second.results, lanes).results).toHaveLength(2)
     expect(searchLanes('', second.results, lanes).results).toEqual([])
+  })
+
+  it("hands back a page's reactive lanes as the page holds them, so a mark on a hit is seen", () => {
+    const lanes = reactive(entries())
+    const { results } = searchLanes('103', [], lanes)
+    expect(results[0]).toBe(lanes[2])
   })
 
   it('finds nothing for three characters that match no lane, and filters the marks', () => {

@@ -3,6 +3,7 @@
  * lane search over them. The goods board, the SKU editor and the shelf-lane pages build
  * the same entries and search them the same way.
  */
+import { toRaw } from 'vue'
 import { cleanInput } from '@/shell/helpers'
 import { text, type NumberOrText } from '@/shell/readers'
 import { sameValue } from '../records'
@@ -44,9 +45,11 @@ export function searchLanes(typed: string, results: LaneEntry[], entries: LaneEn
   if (keyword === '') return { keyword, results: [], notFound: false }
   if (Array.from(keyword).length < SEARCH_FROM) return { keyword, results, notFound: false }
   const found = [...results]
-  for (const entry of entries) {
-    if (text(entry.value) === keyword && !found.some((r) => sameValue(r.value, entry.value)))
-      found.push(entry)
+  // the hundreds of lanes are read plain, without a reactive read each; a hit is taken as the list holds it
+  const plain = toRaw(entries)
+  for (let i = 0; i < plain.length; i++) {
+    const { value } = plain[i]
+    if (text(value) === keyword && !found.some((r) => sameValue(r.value, value))) found.push(entries[i])
   }
   return { keyword, results: found, notFound: found.length === 0 }
 }
