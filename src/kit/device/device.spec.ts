@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import gcoord from 'gcoord'
 import { createWebDevice } from './web'
 import { guessPlatform } from './platform'
-import { getAppVersion, LOCATION_TIMEOUT, setAppIdentity } from './index'
+import { getAppVersion, knownAppVersion, LOCATION_TIMEOUT, setAppIdentity } from './index'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -176,9 +176,11 @@ describe('getAppVersion', () => {
     await vi.waitFor(() => expect(version).toEqual({ name: '7.0.20240313', code: 240313015 }))
   })
 
-  it('answers at once once the identity is known', async () => {
+  it('answers at once once the identity is known, and is known from then on', async () => {
+    expect(knownAppVersion()).toBeNull()
     setAppIdentity({ name: '1.10.0', code: 1100, id: 'app.test' })
     await expect(getAppVersion()).resolves.toEqual({ name: '1.10.0', code: 1100 })
+    expect(knownAppVersion()).toEqual({ name: '1.10.0', code: 1100 })
   })
 })
 

@@ -1,6 +1,13 @@
 import { defineService } from '../service'
 import { createWebDevice } from './web'
-import type { ChooseImageOptions, DeviceService, LocationOptions, PlaceToOpen, SettingsScreen } from './types'
+import type {
+  AppVersion,
+  ChooseImageOptions,
+  DeviceService,
+  LocationOptions,
+  PlaceToOpen,
+  SettingsScreen,
+} from './types'
 
 export * from './types'
 export { setAppIdentity, type AppIdentity } from './identity'
@@ -27,7 +34,17 @@ export const setVolume = (volume: number) => device().setVolume(volume)
 export const vibrate = () => device().vibrate()
 export const keepScreenOn = (on: boolean) => device().keepScreenOn(on)
 export const setAppBadge = (count: number) => device().setAppBadge(count)
-export const getAppVersion = () => device().getAppVersion()
+// the version the installed app last answered with, so a page can draw it at once
+const versionSeen = defineService<{ value: AppVersion | null }>(() => ({ value: null }))
+export const getAppVersion = () =>
+  device()
+    .getAppVersion()
+    .then((version) => {
+      versionSeen.get().value = version
+      return version
+    })
+/** The version `getAppVersion` last answered with; null before it has answered once. */
+export const knownAppVersion = (): AppVersion | null => versionSeen.get().value
 export const openURL = (url: string) => device().openURL(url)
 export const isAppInstalled = (id: string) => device().isAppInstalled(id)
 export const openApp = (link: string) => device().openApp(link)

@@ -1,8 +1,8 @@
-import { h, type FunctionalComponent, type PropType } from 'vue'
+import { h, type FunctionalComponent, type PropType, type VNode } from 'vue'
 import { Switch as VanSwitch } from 'vant'
 import 'vant/es/icon/style/index'
 import 'vant/es/switch/style/index'
-import type { MenuTone } from './rows'
+import type { MenuRowLook, MenuTone } from './rows'
 import './menuRow.css'
 
 export interface MenuRowProps {
@@ -21,9 +21,16 @@ export interface MenuRowProps {
   busy?: boolean
 }
 
-// A function, not a stateful component: a page of rows builds no component instances, no
-// reactive props and no icon components (the icon font's own classes draw the icons).
-const MenuRow: FunctionalComponent<MenuRowProps, { change: (on: boolean) => true }> = (props, { emit }) => {
+/**
+ * One row, drawn from plain values: no component instance, no reactive props and no icon
+ * components (the icon font's own classes draw the icons), so a page of rows costs little
+ * more than its elements.
+ */
+function rowNode(
+  props: MenuRowProps,
+  on: { click?: () => void; change: (on: boolean) => void },
+  key?: string,
+): VNode {
   const { block, roomy = false } = props
   const isSwitch = props.on !== undefined
   const end = isSwitch
@@ -34,30 +41,36 @@ const MenuRow: FunctionalComponent<MenuRowProps, { change: (on: boolean) => true
           activeColor: '#5c93ff',
           modelValue: props.on,
           loading: props.busy ?? false,
-          'onUpdate:modelValue': (on: boolean) => emit('change', on),
+          'onUpdate:modelValue': on.change,
         }),
       ]
     : [
         props.value !== undefined
-          ? h('span', { class: ['menu-row__value', `${block}__value`] }, props.value)
+          ? h('span', { class: `menu-row__value ${block}__value` }, props.value)
           : null,
         h('i', { class: 'van-icon van-icon-arrow menu-row__arrow' }),
       ]
   return h(
     'div',
     {
-      class: ['menu-row', `${block}__row`, { 'menu-row--roomy': roomy }],
+      key,
+      class: `menu-row ${block}__row${roomy ? ' menu-row--roomy' : ''}`,
       role: isSwitch ? undefined : 'button',
+      onClick: on.click,
     },
     [
-      h('span', { class: ['menu-row__icon', `menu-row__icon--${props.tone ?? 'blue'}`] }, [
-        h('i', { class: ['van-icon', `van-icon-${props.icon}`, 'menu-row__glyph'] }),
+      h('span', { class: `menu-row__icon menu-row__icon--${props.tone ?? 'blue'}` }, [
+        h('i', { class: `van-icon van-icon-${props.icon} menu-row__glyph` }),
       ]),
-      h('span', { class: ['menu-row__label', `${block}__label`] }, props.label),
+      h('span', { class: `menu-row__label ${block}__label` }, props.label),
       ...end,
     ],
   )
 }
+
+const MenuRow: FunctionalComponent<MenuRowProps, { change: (on: boolean) => true }> = (props, { emit }) =>
+  // a tap reaches the page as the plain `click` that falls through to the row
+  rowNode(props, { change: (on) => emit('change', on) })
 
 MenuRow.props = {
   block: { type: String, required: true },
@@ -70,5 +83,30 @@ MenuRow.props = {
   busy: { type: Boolean, default: false },
 }
 MenuRow.emits = ['change']
+
+/** A row of a list: its look, and the text it shows before the arrow. */
+export type MenuListRow = MenuRowLook & { value?: string }
+
+/**
+ * A group of arrow rows from a list, drawn by one function rather than a component a row;
+ * a tap on a row emits `tap` with that row.
+ */
+export const MenuRows: FunctionalComponent<
+  { block: string; rows: MenuListRow[] },
+  { tap: (row: MenuListRow) => true }
+> = (props, { emit }) =>
+  props.rows.map((row) =>
+    rowNode(
+      { block: props.block, icon: row.icon, tone: row.tone, label: row.label, value: row.value },
+      { click: () => emit('tap', row), change: () => {} },
+      row.label,
+    ),
+  )
+
+MenuRows.props = {
+  block: { type: String, required: true },
+  rows: { type: Array as PropType<MenuListRow[]>, required: true },
+}
+MenuRows.emits = ['tap']
 
 export default MenuRow
