@@ -21,6 +21,18 @@ export interface MenuRowProps {
   busy?: boolean
 }
 
+// the arrow is drawn, not a glyph of the icon font: a font glyph costs a row far more to
+// lay out and paint than a path
+const ARROW_PATH = () =>
+  h('path', {
+    d: 'M9 5.5 15.5 12 9 18.5',
+    fill: 'none',
+    stroke: 'currentColor',
+    'stroke-width': '2',
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+  })
+
 /**
  * One row, drawn from plain values: no component instance, no reactive props and no icon
  * components (the icon font's own classes draw the icons), so a page of rows costs little
@@ -48,7 +60,7 @@ function rowNode(
         props.value !== undefined
           ? h('span', { class: `menu-row__value ${block}__value` }, props.value)
           : null,
-        h('i', { class: 'van-icon van-icon-arrow menu-row__arrow' }),
+        h('svg', { class: 'menu-row__arrow', viewBox: '0 0 24 24', 'aria-hidden': 'true' }, [ARROW_PATH()]),
       ]
   return h(
     'div',
