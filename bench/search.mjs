@@ -7,7 +7,16 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
-import { benchPhone, buildApp, drawnSince, quantile, screenDrawnSince, scrollFrames } from './app.mjs'
+import {
+  benchPhone,
+  buildApp,
+  drawnAfter,
+  drawnSince,
+  quantile,
+  screenDrawnSince,
+  scrollFrames,
+  watchDrawn,
+} from './app.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'out', 'search')
 const RESULTS = '[data-route="pages/affair/searchOrder/searchOrder"]'
@@ -118,8 +127,10 @@ try {
       screens.push(await screenDrawnSince(page, '__listReplyAt', CARDS, FIRST_REPLY))
       draws.push(await drawnSince(page, '__listReplyAt', CARDS, FIRST_REPLY))
       await page.waitForTimeout(500)
+      // watched inside the page from before the scroll, as the other list benches time it
+      await watchDrawn(page, CARDS, ORDER_COUNT, { atLeast: true })
       await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = s.scrollHeight })()`)
-      appends.push(await drawnSince(page, '__listReplyAt', CARDS, ORDER_COUNT))
+      appends.push(await drawnAfter(page, '__listReplyAt'))
       await page.evaluate(`(() => { ${SCROLLER}.scrollTop = 0 })()`)
       await page.waitForTimeout(500)
       const scrolled = await scrollFrames(page, cdp, SCROLLER, 'mouse')
