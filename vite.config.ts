@@ -182,7 +182,7 @@ function startChunks(pages: { login: string[]; orders: string[] }) {
         return found
       }
       const rootsOf = (files: string[]) => ids.filter((id) => files.some((f) => id.endsWith(f)))
-      const entry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      const entry = closure(ids.filter((id) => info(id)?.isEntry))
       const pageIds = new Set(rootsOf([...pages.login, ...pages.orders]))
       const login = closure(rootsOf(pages.login))
       const orders = closure(rootsOf(pages.orders))

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
-import { benchPhone, buildApp, quantile } from './app.mjs'
+import { benchPhone, buildApp, quantile, scrollFrames } from './app.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const OUT = join(HERE, 'out', 'finance')
@@ -90,31 +90,6 @@ const SCROLLER = `(() => {
   return el || document.scrollingElement
 })()`
 
-async function scrollFrames(page, cdp) {
-  const box = await page.evaluate(`(() => { const s = ${SCROLLER}; const r = s.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + Math.min(r.height, innerHeight) * 0.8, distance: s.scrollHeight - s.clientHeight } })()`)
-  await page.evaluate(() => {
-    window.__frames = []
-    let last = performance.now()
-    const tick = (t) => {
-      window.__frames.push(t - last)
-      last = t
-      if (window.__recording) requestAnimationFrame(tick)
-    }
-    window.__recording = true
-    requestAnimationFrame(tick)
-  })
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x),
-    y: Math.round(box.y),
-    yDistance: -Math.round(box.distance),
-    speed: 3000,
-    gestureSourceType: 'mouse',
-  })
-  return page.evaluate(`(() => { window.__recording = false; const s = ${SCROLLER};
-    return { frames: window.__frames.slice(1), reached: s.scrollTop / Math.max(1, s.scrollHeight - s.clientHeight) } })()`)
-}
-
 const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
 
 /** Scrolls to the end as a finger would: from above the end, so the page sees it reached. */
@@ -163,7 +138,7 @@ try {
       }
       await page.evaluate(`(() => { ${SCROLLER}.scrollTop = 0 })()`)
       await page.waitForTimeout(500)
-      const scrolled = await scrollFrames(page, cdp)
+      const scrolled = await scrollFrames(page, cdp, SCROLLER, 'mouse')
       frames.push(...scrolled.frames)
       reached = Math.min(reached, scrolled.reached)
       await page.evaluate(`(() => { ${SCROLLER}.scrollTop = 0 })()`)

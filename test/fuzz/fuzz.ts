@@ -167,7 +167,7 @@ const shown = (el: Element) => {
   return true
 }
 
-/** Loading covers and overlays still drawn: the spec's loading cover, Vant's overlays and toasts. */
+/** Loading covers and overlays still drawn: the app's own loading cover, Vant's overlays and toasts. */
 export function coversOnScreen(): string[] {
   const selectors = ['.dsc-loading', '.van-overlay', '.van-toast--loading', '.van-loading']
   return selectors.flatMap((s) => [...document.querySelectorAll(s)].filter(shown).map(() => s))

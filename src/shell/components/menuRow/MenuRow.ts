@@ -40,7 +40,7 @@ const ARROW_PATH = () =>
  */
 function rowNode(
   props: MenuRowProps,
-  on: { click?: () => void; change: (on: boolean) => void },
+  on: { click?: () => void; change?: (on: boolean) => void },
   key?: string,
 ): VNode {
   const { block, roomy = false } = props
@@ -110,7 +110,7 @@ export const MenuRows: FunctionalComponent<
   props.rows.map((row) =>
     rowNode(
       { block: props.block, icon: row.icon, tone: row.tone, label: row.label, value: row.value },
-      { click: () => emit('tap', row), change: () => {} },
+      { click: () => emit('tap', row) },
       row.label,
     ),
   )
