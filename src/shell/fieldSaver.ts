@@ -1,41 +1,64 @@
 /**
- * Saving a field as it is typed. A save goes when typing pauses, when the field loses focus
- * and when the page is hidden or left; one save is under way at a time, and when it answers
- * with the field changed since, the current value goes next, so the server ends with the
- * last value whatever order replies would have come in. Only the answer to the latest value
- * reaches the page.
+ * Saving what the merchant changes as it is changed: a typed field once typing pauses (and
+ * when it loses focus or the page is hidden or left), a switch or a choice at once.
+ *
+ * One save of a saver is under way at a time, and its body is read from the page when it goes
+ * out, so a change made while another save is out goes with the next one and the server ends
+ * on what the screen shows. Only the reply to the latest save reaches the page. A switch or a
+ * choice is a change that can go back: a save the server took confirms every change it
+ * carried; when the latest save is refused or unanswered, every change no save has confirmed
+ * goes back, newest first. Typed text is never put back: the field keeps what was typed.
  */
-import type { ApiReply } from './api'
+import { defineComponent, markRaw } from 'vue'
+import { isOk, type ApiReply } from './api'
 
-export interface FieldSaverOptions<T> {
-  /** posts the save of `value` */
-  send(value: T): Promise<ApiReply | null>
-  /** the answer to the save of the value the field holds now (a superseded one is dropped) */
-  answered(reply: ApiReply | null, value: T): void
+export type SaveBody = Record<string, unknown>
+
+/** A switch or choice as the page has set it, not yet held by the server. */
+export interface SaveChange {
+  /** puts the page back where it was before this change */
+  revert?(): void
+  /** the server took a save that carried this change */
+  taken?(): void
+  /** the body of the saves that go while this is the latest change (default: the saver's) */
+  body?(): SaveBody
+}
+
+export interface FieldSaverOptions {
+  /** the body of a save, read from the page as it is when the save goes out */
+  body(): SaveBody
+  post(body: SaveBody): Promise<ApiReply | null>
+  /** the reply to the latest save, with the body it carried */
+  answered(reply: ApiReply | null, body: SaveBody): void
+  /** a save goes out or has answered */
+  busy?(out: boolean): void
   /** the pause in typing that saves, in ms */
   pause?: number
 }
 
-export interface FieldSaver<T> {
-  /** the field changed as typed: saved once typing pauses */
-  input(value: T): void
-  /** a change to save at once, or right after the save under way (a switch's value) */
-  commit(value: T): void
+export interface FieldSaver {
+  /** a field changed as typed: saved once typing pauses */
+  typed(): void
+  /** a switch or choice changed: saved at once, or right after the save under way */
+  change(change?: SaveChange): void
   /** saves a change not sent yet (focus lost, page hidden or left) */
   flush(): void
   /** ends the pause timer; a save under way still answers */
   stop(): void
-  /** nothing typed waits and no save is under way */
+  /** nothing waits to be sent and no save is under way */
   readonly idle: boolean
 }
 
-export function fieldSaver<T>(opts: FieldSaverOptions<T>): FieldSaver<T> {
+export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
   const pause = opts.pause ?? 500
-  let current: T | undefined
   /** a change not sent yet */
   let dirty = false
   let inFlight = false
   let timer: ReturnType<typeof setTimeout> | null = null
+  /** switches and choices no taken save has carried, oldest first */
+  let open: SaveChange[] = []
+  /** the body of the latest switch or choice, when it has its own */
+  let shape: (() => SaveBody) | undefined
 
   const clearTimer = () => {
     if (timer !== null) clearTimeout(timer)
@@ -45,29 +68,39 @@ export function fieldSaver<T>(opts: FieldSaverOptions<T>): FieldSaver<T> {
   async function send(): Promise<void> {
     clearTimer()
     if (!dirty || inFlight) return
-    const value = current as T
     dirty = false
     inFlight = true
-    let reply: ApiReply | null
-    try {
-      reply = await opts.send(value)
-    } finally {
-      inFlight = false
+    opts.busy?.(true)
+    const carried = [...open]
+    const body = (shape ?? opts.body)()
+    const reply = await opts.post(body)
+    inFlight = false
+    opts.busy?.(false)
+    if (isOk(reply)) {
+      open = open.filter((c) => !carried.includes(c))
+      for (const c of carried) c.taken?.()
     }
-    // changed while this one was out: the newer value goes, and only its answer is shown
+    // changed while this one was out: the page as it is now goes, and only its answer is shown
     if (dirty) return void send()
-    opts.answered(reply, value)
+    if (!isOk(reply)) {
+      const back = open.reverse()
+      open = []
+      for (const c of back) c.revert?.()
+    }
+    shape = undefined
+    opts.answered(reply, body)
   }
 
   return {
-    input(value) {
-      current = value
+    typed() {
+      shape = undefined
       dirty = true
       clearTimer()
       timer = setTimeout(() => void send(), pause)
     },
-    commit(value) {
-      current = value
+    change(change = {}) {
+      open.push(change)
+      shape = change.body
       dirty = true
       void send()
     },
@@ -80,3 +113,41 @@ export function fieldSaver<T>(opts: FieldSaverOptions<T>): FieldSaver<T> {
     },
   }
 }
+
+/**
+ * A page that saves as the merchant changes it. The page makes each saver once with
+ * `saverOf(name, options)`; the mixin sends what waits when the page is hidden or left
+ * (a page with this mixin leaves `onHide` and `onUnload` to it), and `savingOut[name]`
+ * is true while that saver's save is out.
+ */
+export const fieldSaving = defineComponent({
+  data: () => ({
+    savers: markRaw({}) as Record<string, FieldSaver>,
+    savingOut: {} as Record<string, boolean>,
+  }),
+  onHide() {
+    this.flushSaves()
+  },
+  onUnload() {
+    this.flushSaves()
+    for (const saver of Object.values(this.savers)) saver.stop()
+  },
+  methods: {
+    saverOf(name: string, options: () => FieldSaverOptions): FieldSaver {
+      return (this.savers[name] ??= fieldSaver({
+        ...options(),
+        busy: (out) => {
+          this.savingOut[name] = out
+        },
+      }))
+    },
+    /** Sends every change not sent yet (a field left, the page hidden or left). */
+    flushSaves() {
+      for (const saver of Object.values(this.savers)) saver.flush()
+    },
+    /** No saver has a change waiting or a save out. */
+    savesIdle(): boolean {
+      return Object.values(this.savers).every((saver) => saver.idle)
+    },
+  },
+})

@@ -70,3 +70,22 @@ export function fieldAbove(value: unknown, n: number): boolean {
 export function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
+
+/**
+ * The fields `keys` of a reply's data, each as `numberOrText`, or null when the data is no
+ * record or lacks one of them: a page that saves these values back must not take a default
+ * for one it never read.
+ */
+export function readFields<K extends string>(
+  data: unknown,
+  keys: readonly K[],
+): Record<K, NumberOrText> | null {
+  if (!isRecord(data)) return null
+  const read = {} as Record<K, NumberOrText>
+  for (const key of keys) {
+    const value = data[key]
+    if (value === undefined || value === null) return null
+    read[key] = numberOrText(value)
+  }
+  return read
+}

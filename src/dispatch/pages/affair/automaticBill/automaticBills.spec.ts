@@ -274,6 +274,66 @@ describe('saving', () => {
   })
 })
 
+describe('a change made while the mode save is out', () => {
+  const taken = { error: 0, message: '设置成功' }
+  const refused = { error: 1, message: '保存失败' }
+  const changes = {
+    switch: (page: Page) => page.tap(page.el().querySelector('[data-switch="urgent"]')),
+    figure: async (page: Page) => {
+      type(page, 'time', '9')
+      await page.tick(500)
+    },
+  }
+  it.each([
+    ['switch', 'both taken', taken, taken, { mode: '手动发单', urgent: false }, '设置成功'],
+    ['figure', 'both taken', taken, taken, { mode: '手动发单', urgent: true }, '设置成功'],
+    ['switch', 'both refused', refused, refused, { mode: '自动发单', urgent: true }, '保存失败'],
+    ['switch', 'both unanswered', null, null, { mode: '自动发单', urgent: true }, NO_REPLY_TEXT],
+    [
+      'switch',
+      'the mode taken, the switch refused',
+      taken,
+      refused,
+      { mode: '手动发单', urgent: true },
+      '保存失败',
+    ],
+    [
+      'figure',
+      'the mode refused, the figure taken',
+      refused,
+      taken,
+      { mode: '手动发单', urgent: true },
+      '设置成功',
+    ],
+  ] as const)(
+    'a %s, %s: the next save carries the mode shown, one answer shows',
+    async (change, _what, first, second, seen, toast) => {
+      const page = await opened()
+      const mode = api.hold(SAVE)
+      await page.tap('手动发单')
+      await changes[change](page)
+      if (second) api.reply(SAVE, second)
+      else api.noReply(SAVE)
+      if (first) await mode.reply(first)
+      else await mode.fail()
+      await page.tick()
+      const [modeSave, next] = api.calls(SAVE).map((c) => c.data)
+      expect([Object.keys(modeSave).length, modeSave.fa_type]).toEqual([7, 0])
+      expect(next).toEqual({
+        ...modeSave,
+        fa_limit_time: change === 'figure' ? '9' : '30',
+        is_enable_Urgent: change === 'switch' ? 0 : '1',
+        auto_price_type_first_run: 4,
+      })
+      expect([
+        { mode: page.vm.fdname, urgent: page.vm.is_enable_UrgentDefaule },
+        marked(page)[0],
+        page.toasts(),
+      ]).toEqual([seen, seen.mode, [toast]])
+    },
+  )
+})
+
 describe('the priority courier', () => {
   it('chooses a courier from the panel, and "取消" chooses none, each saved', async () => {
     const page = await opened()

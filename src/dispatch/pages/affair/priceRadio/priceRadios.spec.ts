@@ -412,6 +412,20 @@ describe('saving the shop side', () => {
     ])
   })
 
+  it.each([
+    ['typing pauses for 500 ms', (page: Page) => page.tick(500)],
+    ['the page is hidden', (page: Page) => page.tap('备注')],
+    ['the page is left', (page: Page) => page.vm.$nav.navigateBack()],
+  ])('saves what was typed once when %s', async (_what, then) => {
+    const page = await quoted()
+    type(page, upper(page, 'input[placeholder="请输入手机号码"]'), '1390000')
+    await page.tick(499)
+    expect(api.calls(SAVE_SHOP)).toHaveLength(0)
+    await then(page)
+    await page.tick(1000)
+    expect(api.calls(SAVE_SHOP).map((c) => c.data.mobile)).toEqual(['1390000'])
+  })
+
   it('sends the latest side once the save under way has answered', async () => {
     const page = await quoted()
     const held = api.hold(SAVE_SHOP)

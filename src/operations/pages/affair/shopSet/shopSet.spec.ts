@@ -92,6 +92,45 @@ describe('the shop settings', () => {
   })
 })
 
+describe('a read that answers error 0 without what the page needs', () => {
+  const lacking = [
+    ['no data', { error: 0, message: '' }],
+    ['a list', { error: 0, message: '', data: [] }],
+    ['a text', { error: 0, message: '', data: 'x' }],
+    ['one flag and no days', { error: 0, message: '', data: { is_sync_status: 0 } }],
+  ] as const
+
+  it.each(lacking)('with %s on opening leaves the switches inert: a tap reads again', async (_what, body) => {
+    api.reply(FLAGS, body)
+    api.reply(PROFILE, body)
+    const page = await open()
+    await page.tap(switchOf(page, 'stock'))
+    expect([shown(page), setFlags(), api.calls(FLAGS).length]).toEqual([
+      { status: false, stock: false, yuding: false, days: '' },
+      [],
+      2,
+    ])
+  })
+
+  it.each(lacking)(
+    'with %s on a return keeps what the page showed and saves with it',
+    async (_what, body) => {
+      const page = await open()
+      api.reply(FLAGS, body)
+      api.reply(PROFILE, body)
+      await page.vm.$nav.navigateTo('/pages/affair/zitiAddress/zitiAddress?id=0')
+      await page.tick()
+      await page.top().$nav.navigateBack()
+      await page.tick()
+      await page.tap(switchOf(page, 'stock'))
+      expect([shown(page), setFlags()]).toEqual([
+        { status: true, stock: false, yuding: true, days: '2' },
+        [{ is_sync_status: 1, is_sync_tong: 0 }],
+      ])
+    },
+  )
+})
+
 describe('the sync switches', () => {
   it('send the switched flag as a number and the other exactly as read', async () => {
     api.reply(FLAGS, flagsRead(1, '1'))
@@ -237,6 +276,36 @@ describe('typing the days', () => {
     await saving.reply({ error: 0, message: '设置成功' })
     expect(isOn(page, 'yuding')).toBe(true)
   })
+})
+
+describe('the reservation switched off with days typed while its save is out', () => {
+  const refused = { error: 1, message: '保存失败' }
+  const taken = { error: 0, message: '设置成功' }
+  it.each([
+    ['both refused', refused, refused, { yuding: true, days: '3' }, '保存失败'],
+    ['both unanswered', null, null, { yuding: true, days: '3' }, NO_REPLY_TEXT],
+    ['the switch taken, the days refused', taken, refused, { yuding: false, days: '3' }, '保存失败'],
+    ['the switch refused, the days taken', refused, taken, { yuding: true, days: '3' }, '设置成功'],
+  ])(
+    '%s: shows what the server holds, with the last answer alone',
+    async (_what, first, second, seen, toast) => {
+      const page = await open()
+      const off = api.hold(DAYS)
+      await page.tap(switchOf(page, 'yuding'))
+      await type(page, '3')
+      await page.tick(500)
+      if (second) api.reply(DAYS, second)
+      else api.noReply(DAYS)
+      if (first) await off.reply(first)
+      else await off.fail()
+      await page.tick()
+      expect([savedDays(), { yuding: shown(page).yuding, days: shown(page).days }, page.toasts()]).toEqual([
+        [{ yuyue_day: 0 }, { yuyue_day: '3' }],
+        seen,
+        [toast],
+      ])
+    },
+  )
 })
 
 describe('the payment method', () => {

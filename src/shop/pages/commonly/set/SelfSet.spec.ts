@@ -95,6 +95,37 @@ describe('the switch', () => {
   })
 })
 
+describe('the switch with minutes typed while its save is out', () => {
+  const refused = { error: 1, message: '设置失败' }
+  const taken = { error: 0, message: '设置成功' }
+  it.each([
+    ['both refused', refused, refused, { on: false, minutes: '5' }, '设置失败'],
+    ['both unanswered', null, null, { on: false, minutes: '5' }, NO_REPLY_TEXT],
+    ['the switch taken, the minutes refused', taken, refused, { on: true, minutes: '5' }, '设置失败'],
+    ['the switch refused, the minutes taken', refused, taken, { on: true, minutes: '5' }, '设置成功'],
+    ['the switch refused, the minutes "0" taken', refused, taken, { on: false, minutes: '0' }, '设置成功'],
+  ])(
+    '%s: shows what the server holds, with the last answer alone',
+    async (what, first, second, seen, toast) => {
+      const page = await open(0)
+      const flip = api.hold(SAVE)
+      await page.tap(page.el().querySelector('.van-switch'))
+      await type(page, what.endsWith('"0" taken') ? '0' : '5')
+      await page.tick(500)
+      if (second) api.reply(SAVE, second)
+      else api.noReply(SAVE)
+      if (first) await flip.reply(first)
+      else await flip.fail()
+      await page.tick()
+      expect([saved(), shown(page), page.toasts()]).toEqual([
+        [{ auto_reject_tui_day: 10 }, { auto_reject_tui_day: seen.minutes }],
+        seen,
+        [toast],
+      ])
+    },
+  )
+})
+
 describe('typing the minutes', () => {
   it('saves the text as typed once typing pauses, and sets the switch from it', async () => {
     const page = await open(0)
