@@ -47,6 +47,11 @@ export interface FieldSaver {
   stop(): void
   /** nothing waits to be sent and no save is under way */
   readonly idle: boolean
+  /**
+   * Taken when a read of the saved values goes out: the check it returns is true while no
+   * save has gone out since and none waits, so the read's reply holds what the screen holds.
+   */
+  readGuard(): () => boolean
 }
 
 export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
@@ -54,6 +59,7 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
   /** a change not sent yet */
   let dirty = false
   let inFlight = false
+  let sent = 0
   let timer: ReturnType<typeof setTimeout> | null = null
   /** switches and choices no taken save has carried, oldest first */
   let open: SaveChange[] = []
@@ -70,6 +76,7 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
     if (!dirty || inFlight) return
     dirty = false
     inFlight = true
+    sent += 1
     opts.busy?.(true)
     const carried = [...open]
     const body = (shape ?? opts.body)()
@@ -111,6 +118,10 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
     get idle() {
       return !dirty && !inFlight
     },
+    readGuard() {
+      const before = sent
+      return () => sent === before && !dirty && !inFlight
+    },
   }
 }
 
@@ -144,10 +155,6 @@ export const fieldSaving = defineComponent({
     /** Sends every change not sent yet (a field left, the page hidden or left). */
     flushSaves() {
       for (const saver of Object.values(this.savers)) saver.flush()
-    },
-    /** No saver has a change waiting or a save out. */
-    savesIdle(): boolean {
-      return Object.values(this.savers).every((saver) => saver.idle)
     },
   },
 })

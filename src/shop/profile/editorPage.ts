@@ -1,9 +1,13 @@
 import { h, markRaw } from 'vue'
 import { definePage } from '@/kit/framework'
 import { createEnvelope, isOk, toastReply, type RequestEnvelope } from '@/shell/api'
+import { readFields } from '@/shell/readers'
 import { readShopProfile, type ShopProfile } from '../records'
 import { EDITORS, profileEdit, type EditorId } from './editors'
 import EditorScreen from './EditorScreen.vue'
+
+/** The profile fields an editor's save carries from the shop's record. */
+const CARRIED = ['title', 'phone', 'yuyue_day', 'delcare', 'is_ziti', 'zero_ziti'] as const
 
 /**
  * A profile editor. Its save resends the whole profile, so it first reads the shop's values
@@ -37,10 +41,11 @@ export function editorPage(id: EditorId) {
         this.reading = false
         const waiting = this.saveWaiting
         this.saveWaiting = false
-        if (isOk(reply)) {
+        // a success without the whole record is no read: a save would blank what it lacks
+        if (isOk(reply) && readFields(reply.data, CARRIED)) {
           this.current = readShopProfile(reply.data)
           if (waiting) this.goPreserve()
-        } else if (waiting) toastReply(reply)
+        } else if (waiting && !isOk(reply)) toastReply(reply)
       },
       goInput(value: string) {
         this.inputText = value

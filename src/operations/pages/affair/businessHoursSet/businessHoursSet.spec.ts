@@ -43,12 +43,21 @@ describe('the opening hours', () => {
   it.each([
     ['a refusal', { error: 1, message: '暂无营业时间' }, ['暂无营业时间']],
     ['no reply', null, []],
-    ['data that is no record', { error: 0, message: '', data: 3 }, []],
-  ])('on %s says what the Part asks and keeps the text', async (_what, body, toasts) => {
+    ['no data', { error: 0, message: '' }, []],
+    ['data that is a list', { error: 0, message: '', data: [] }, []],
+    ['data that is a text', { error: 0, message: '', data: 'x' }, []],
+  ])('on %s of a later read keeps the text shown', async (_what, body, toasts) => {
+    const page = await open()
     if (body) api.reply(BUSINESS, body)
     else api.noReply(BUSINESS)
-    const page = await open()
-    expect([weekShown(page), page.toasts()]).toEqual(['', toasts])
+    await page.tap('可配送时间')
+    await page.top().$nav.navigateBack()
+    await page.tick()
+    expect([api.calls(BUSINESS).length, weekShown(page), page.toasts()]).toEqual([
+      2,
+      '周一,二,三,四,五',
+      toasts,
+    ])
   })
 
   it('the second "营业时间" opens the delivery page too', async () => {

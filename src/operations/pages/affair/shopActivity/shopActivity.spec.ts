@@ -83,15 +83,18 @@ describe('the activities overview', () => {
   it.each([
     ['a refusal', { error: 1, message: '暂无权限' }, '暂无权限'],
     ['no reply', null, NO_REPLY_TEXT],
-    ['data that is no record', { error: 0, message: '', data: 'x' }, null],
+    ['no data', { error: 0, message: '' }, null],
+    ['data that is a list', { error: 0, message: '', data: [] }, null],
+    ['data that is a text', { error: 0, message: '', data: 'x' }, null],
   ])('on %s keeps what it showed', async (_what, body, toast) => {
     const page = await open()
     if (body) api.reply(OVERVIEW, body)
     else api.noReply(OVERVIEW)
     page.vm.jiazai()
     await page.tick(500)
-    expect([counts(page), page.toasts(), page.doubles.feedback.loading]).toEqual([
-      body && !toast ? ['0', '0', '0'] : ['1', '2', '5'],
+    expect([counts(page), cardText(page, '满减优惠'), page.toasts(), page.doubles.feedback.loading]).toEqual([
+      ['1', '2', '5'],
+      expect.stringContaining('满30减5'),
       toast ? [toast] : [],
       null,
     ])

@@ -146,3 +146,35 @@ describe('the self-pickup settings', () => {
     expect(shown(page)).toEqual([true, true])
   })
 })
+
+describe('a read that answers error 0 without both values', () => {
+  const lacking = [
+    ['no data', { error: 0, message: '' }],
+    ['a list', { error: 0, message: '', data: [] }],
+    ['a text', { error: 0, message: '', data: 'x' }],
+    ['no exemption', { error: 0, message: '', data: { is_ziti: 1 } }],
+  ] as const
+
+  it.each(lacking)('with %s on opening counts as no read: a tap reads again', async (_what, body) => {
+    api.reply(READ, body, { times: 1 })
+    const page = await open()
+    expect(shown(page)).toEqual([false, false])
+    await flip(page, 'zero')
+    // the tap read the demo shop's values instead of saving
+    expect([shown(page), edits(), api.calls(READ).length]).toEqual([[true, false], [], 2])
+  })
+
+  it.each(lacking)(
+    'with %s on a return keeps the switches, and the next save sends them',
+    async (_what, body) => {
+      const page = await open(1, 0)
+      await page.tap('自提地址设置')
+      await page.tick()
+      api.reply(READ, body, { times: 1 })
+      await page.top().$nav.navigateBack()
+      await page.tick()
+      await flip(page, 'zero')
+      expect([shown(page), edits()]).toEqual([[true, true], [{ is_ziti: 1, zero_ziti: 1 }]])
+    },
+  )
+})

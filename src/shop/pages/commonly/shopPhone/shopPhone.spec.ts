@@ -162,6 +162,30 @@ describe('the profile editors', () => {
   })
 
   it.each([
+    ['pages/commonly/shopName/shopName', 'no data', { error: 0, message: '' }],
+    [PHONE, 'a list', { error: 0, message: '', data: [] }],
+    ['pages/commonly/shopAddr/shopAddr', 'a text', { error: 0, message: '', data: 'x' }],
+    [
+      PHONE,
+      'a record without the notice',
+      { error: 0, message: '', data: { ...current, delcare: undefined } },
+    ],
+  ])(
+    '%s: a read of error 0 with %s is no read: "保存" reads again and saves nothing',
+    async (route, _what, body) => {
+      api.reply(READ, body, { times: 2 })
+      const page = await openPage(route, {}, { signedIn: true })
+      await page.tap('保存')
+      expect([api.calls(READ).length, api.calls(EDIT).length, page.toasts()]).toEqual([2, 0, []])
+      api.reply(READ, { error: 0, message: '', data: current })
+      await page.tap('保存')
+      expect(api.calls(EDIT).map((c) => [c.data.title, c.data.delcare, c.data.is_ziti])).toEqual([
+        [route.endsWith('shopName') ? '' : '旧名', '公告', 1],
+      ])
+    },
+  )
+
+  it.each([
     ['a refusal', { error: 1, message: '电话格式有误' }, '电话格式有误'],
     ['no reply', null, NO_REPLY_TEXT],
   ])('stays with the typed value on %s, and saves again', async (_what, body, toast) => {

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ApiReply } from './api'
+import { fieldSaver, type SaveBody } from './fieldSaver'
+
+const TAKEN: ApiReply = { error: 0, message: '已保存' }
+const REFUSED: ApiReply = { error: 1, message: '保存失败' }
+
+/** A saver over a page value `v`, whose posts wait until the test answers them. */
+function rig() {
+  const page = { v: 0 as number | string }
+  const posted: SaveBody[] = []
+  const pending: Array<(reply: ApiReply | null) => void> = []
+  const answered: Array<[ApiReply | null, SaveBody]> = []
+  const saver = fieldSaver({
+    body: () => ({ v: page.v }),
+    post: (body) => {
+      posted.push(body)
+      return new Promise((resolve) => pending.push(resolve))
+    },
+    answered: (reply, body) => answered.push([reply, body]),
+  })
+  /** answers the oldest save still out */
+  const answer = async (reply: ApiReply | null) => {
+    pending.shift()!(reply)
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  return { page, saver, posted, answered, answer }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the field saver', () => {
+  it('sends typing after the pause, one save at a time, with the value as it is when the save goes', async () => {
+    const { page, saver, posted, answered, answer } = rig()
+    page.v = '1'
+    saver.typed()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(posted).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    page.v = '12'
+    saver.typed()
+    page.v = '123'
+    saver.flush()
+    expect(posted).toEqual([{ v: '1' }])
+    await answer(TAKEN)
+    expect([posted, answered]).toEqual([[{ v: '1' }, { v: '123' }], []])
+    await answer(REFUSED)
+    expect([answered, saver.idle]).toEqual([[[REFUSED, { v: '123' }]], true])
+  })
+
+  it.each([
+    ['both refused', REFUSED, REFUSED, ['b', 'a'], []],
+    ['both unanswered', null, null, ['b', 'a'], []],
+    ['the first taken', TAKEN, REFUSED, ['b'], ['a']],
+    ['the second taken', REFUSED, TAKEN, [], ['a', 'b']],
+  ])(
+    '%s: what no taken save carried goes back, newest first',
+    async (_what, first, second, reverted, taken) => {
+      const { saver, answer } = rig()
+      const log = { reverted: [] as string[], taken: [] as string[] }
+      const change = (name: string) => ({
+        revert: () => log.reverted.push(name),
+        taken: () => log.taken.push(name),
+      })
+      saver.change(change('a'))
+      saver.change(change('b'))
+      await answer(first)
+      await answer(second)
+      expect(log).toEqual({ reverted, taken })
+    },
+  )
+
+  it("sends a change's own body while it is the latest; typing goes back to the saver's", async () => {
+    const { page, saver, posted, answer } = rig()
+    saver.change({ body: () => ({ own: page.v }) })
+    page.v = 5
+    saver.change({ body: () => ({ own: page.v }) })
+    await answer(TAKEN)
+    saver.typed()
+    saver.flush()
+    await answer(TAKEN)
+    expect(posted).toEqual([{ own: 0 }, { own: 5 }, { v: 5 }])
+  })
+
+  it('tells a read that a save went out, or waits, since it was sent', async () => {
+    const { saver, answer } = rig()
+    const crossed = saver.readGuard()
+    saver.change()
+    await answer(TAKEN)
+    expect([crossed(), saver.readGuard()()]).toEqual([false, true])
+    const waiting = saver.readGuard()
+    saver.typed()
+    expect(waiting()).toBe(false)
+  })
+})
