@@ -126,6 +126,26 @@ describe('the switch with minutes typed while its save is out', () => {
   )
 })
 
+describe('a read on return crossed by a switch save', () => {
+  it.each([
+    ['answered before the read', true],
+    ['still out when the read answers', false],
+  ])('%s does not take the switch back', async (_what, saveFirst) => {
+    const page = await open(0)
+    await page.vm.$nav.navigateTo('/pages/commonly/set/set')
+    await page.tick()
+    const reread = api.hold(READ)
+    await page.top().$nav.navigateBack()
+    await page.tick()
+    const flip = api.hold(SAVE)
+    await page.tap(page.el().querySelector('.van-switch'))
+    if (saveFirst) await flip.reply({ error: 0, message: '设置成功' })
+    await reread.reply(read(0))
+    if (!saveFirst) await flip.reply({ error: 0, message: '设置成功' })
+    expect([shown(page), saved()]).toEqual([{ on: true, minutes: '10' }, [{ auto_reject_tui_day: 10 }]])
+  })
+})
+
 describe('typing the minutes', () => {
   it('saves the text as typed once typing pauses, and sets the switch from it', async () => {
     const page = await open(0)
