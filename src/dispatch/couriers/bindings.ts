@@ -78,7 +78,9 @@ function smsBinding(opts: {
     key: opts.key,
     title: opts.title,
     storeLabel: opts.storeLabel,
-    instructions: [`① 商户在下方填写${opts.instructionName ?? opts.name}登录手机号，进行授权，方可完成绑定；`],
+    instructions: [
+      `① 商户在下方填写${opts.instructionName ?? opts.name}登录手机号，进行授权，方可完成绑定；`,
+    ],
     inputs: [
       { placeholder: `请填写${opts.name}登录手机号`, field: 'mobile', codeButton: true },
       { placeholder: '请输入短信验证码', field: 'validate_code' },

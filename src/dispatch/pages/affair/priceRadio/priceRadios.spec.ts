@@ -325,7 +325,10 @@ describe('placing, cancelling and tipping a parcel', () => {
     await page.tap('加载跑腿')
     await page.tick(500)
     await page.tap('配送下单')
-    expect([page.vm.is_enable_UrgentDefaule, api.lastCall(PLACE)!.data.is_enable_Urgent]).toEqual([shown, sent])
+    expect([page.vm.is_enable_UrgentDefaule, api.lastCall(PLACE)!.data.is_enable_Urgent]).toEqual([
+      shown,
+      sent,
+    ])
   })
 
   it('keeps the earlier parcel id when a later placing names none', async () => {

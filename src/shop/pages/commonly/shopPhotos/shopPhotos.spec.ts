@@ -127,7 +127,11 @@ describe('adding pictures', () => {
     const page = await open()
     api.reply(UPLOAD, { data: { img: 'https://img.example.com/a.png' } })
     await pick(page, 'a')
-    expect([tiles(page).length, page.vm.list, page.toasts()]).toEqual([3, ['https://img.example.com/a.png'], []])
+    expect([tiles(page).length, page.vm.list, page.toasts()]).toEqual([
+      3,
+      ['https://img.example.com/a.png'],
+      [],
+    ])
   })
 
   it("a picked picture's close mark drops its tile and its address; a pending upload adds nothing later", async () => {
