@@ -12,6 +12,7 @@ import {
   knownCourierOrders,
   parcels,
   receiverBookOf,
+  saveCourierRemark,
   senderBookOf,
   type DemoAddress,
   type DemoCourier,
@@ -225,6 +226,15 @@ defineApi('biz/waimai/neworder/ordertip', (data, { shop }) => {
   state.tip = money(state.tip + tip)
   state.logs.unshift({ time: clock(), label: `追加小费${tip}元` })
   return ok(undefined, '添加小费成功')
+})
+
+// the courier remark of an order: kept, and answered as the remark it now holds
+defineApi('biz/waimai/neworder/updateremark', (data, { shop }) => {
+  const order = findOrder(data.order_id)
+  if (!order || order.shop_id !== shop.session.shop_id) return fail('订单不存在')
+  const remark = typeof data.remark === 'string' ? data.remark.slice(0, 100) : ''
+  saveCourierRemark(shop.session.shop_id, String(order.order_id), remark)
+  return ok(remark, '修改成功')
 })
 
 defineApi('biz/waimai/neworder/paotui_log', (data, { shop }) => {

@@ -182,5 +182,12 @@ export function knownCourierOrders(
   return courierOrders().get(orderKey(shopId, orderId))
 }
 
+/** The courier remark saved for an order, by shop and order id. */
+export const courierRemarks = defineTable(() => new Map<string, string>())
+
+export function saveCourierRemark(shopId: number, orderId: string, remark: string): void {
+  courierRemarks().set(orderKey(shopId, orderId), remark)
+}
+
 /** Where each placed parcel goes, by its order id. */
 export const parcels = defineTable(() => new Map<string, { lat: number; lng: number }>())

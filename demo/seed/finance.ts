@@ -129,20 +129,33 @@ export interface DemoPettyCash {
   intro: string
   dateline: string
   money: string
+  /** the petty cash after the record */
+  balance: string
 }
 
 export function seedPettyCash(): [DemoPettyCash[], DemoPettyCash[]] {
   const recharges = Array.from({ length: 14 }, (_, i) => ({
     intro: '备用金充值',
     dateline: `${daysAgo(i * 3)} 09:00:00`,
-    money: yuan(10_000 + i * 5_000),
+    cents: 10_000 + i * 5_000,
   }))
   const spent = Array.from({ length: 6 }, (_, i) => ({
     intro: '配送费扣款',
     dateline: `${daysAgo(i)} 12:30:00`,
-    money: yuan(650 + i * 120),
+    cents: -(650 + i * 120),
   }))
-  return [recharges, spent]
+  // each record's balance: the running total of every record up to it, oldest first
+  const all = [...recharges, ...spent].sort((a, b) => a.dateline.localeCompare(b.dateline))
+  const after = new Map<object, number>()
+  let running = 0
+  for (const entry of all) after.set(entry, (running += entry.cents))
+  const shown = (entry: (typeof all)[number]): DemoPettyCash => ({
+    intro: entry.intro,
+    dateline: entry.dateline,
+    money: yuan(Math.abs(entry.cents)),
+    balance: yuan(after.get(entry)!),
+  })
+  return [recharges.map(shown), spent.map(shown)]
 }
 
 export interface DemoWithdrawal {

@@ -11,6 +11,7 @@ const SENDER_BOOK = 'pages/affair/address/addressfa'
 const RECEIVER_BOOK = 'pages/affair/address/address'
 const RECEIVER_EDITOR = 'pages/affair/addressEdit/addressEdit'
 const PARCEL = 'pages/affair/priceRadio/priceRadios'
+const REMARKS = 'pages/affair/remarks/remarks'
 
 /** Waits until the quote rows are there and no indicator covers them. */
 async function quotesShown(page, scope = PAGE) {
@@ -75,6 +76,20 @@ export async function run({ page, baseUrl, shot, expect }) {
   await rowOf(page, title).locator('.quote__tip', { hasText: '含小费3元' }).waitFor({ timeout: 5000 })
   await quotesShown(page)
   await shot('placed with a tip')
+
+  // the courier remark: saved on the server for this order, and shown as the server answered it
+  await dispatch.locator('.dispatch__cell', { hasText: '备注' }).click()
+  await waitForTopPage(page, REMARKS)
+  const remarks = page.locator(`[data-route="${REMARKS}"]`)
+  await remarks.locator('textarea').fill('放门口 & 按门铃 #2')
+  await remarks.getByText('12/100字').waitFor()
+  await shot('remark editor')
+  await remarks.getByRole('button', { name: '完成' }).click()
+  await waitForTopPage(page, DISPATCH)
+  expect(
+    await dispatch.locator('.dispatch__cell', { hasText: '备注' }).locator('input').inputValue(),
+    'the remark the server saved',
+  ).toBe('放门口 & 按门铃 #2')
 
   // the sender book: make the other address the default, then pick it as the sender
   await dispatch.getByRole('button', { name: '地址簿' }).click()

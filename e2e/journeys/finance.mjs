@@ -11,6 +11,7 @@ const BILL = 'pages/affair/orderReconciliation/orderReconciliationDetail'
 const SETTLEMENT = 'pages/affair/orderReconciliation/orderReconciliationDetailOne'
 const CASH_OUT = 'pages/affair/cashOut/cashOut'
 const RECORDS = 'pages/affair/cashOut/cashoutList'
+const PETTY_CASH = 'pages/affair/orderReconciliation/pettyCash'
 
 const on = (route) => `[data-route="${route}"]`
 
@@ -38,6 +39,13 @@ export async function run({ page, baseUrl, shot, expect }) {
   const balanceBefore = amountIn(await bills.locator('.bills__balance-value').innerText())
   expect(balanceBefore, 'balance').toBe(2680.5)
   await shot('bills of the recent month')
+
+  // the period label opens its panel and a second tap on it closes the panel
+  await bills.locator('.bills__period').click()
+  await bills.locator('.bills__panel').waitFor()
+  await shot('period panel')
+  await bills.locator('.bills__period').click()
+  await bills.locator('.bills__panel').waitFor({ state: 'detached' })
 
   // a bill: its figures and its orders; an order's settlement
   await bills.locator('.bill-rows__row').first().click()
@@ -93,4 +101,17 @@ export async function run({ page, baseUrl, shot, expect }) {
   await page.goBack()
   await waitForTopPage(page, BILLS)
   await bills.locator('.bills__balance-value', { hasText: '2660.50' }).waitFor({ timeout: 10_000 })
+
+  // the petty cash (opened by no page of the app): the balance handed over, each record's balance
+  await page.evaluate((url) => window.__kitOpen(url), `/${PETTY_CASH}?money=1288.00`)
+  await waitForTopPage(page, PETTY_CASH)
+  const petty = page.locator(on(PETTY_CASH))
+  await petty.locator('.petty__money', { hasText: '1288.00' }).waitFor()
+  await petty.locator('.petty__row').first().waitFor({ timeout: 10_000 })
+  const firstRow = (await petty.locator('.petty__side').first().innerText()).replace(/\s+/g, ' ').trim()
+  expect(/^\d+\.\d\d 余额 \d+\.\d\d$/.test(firstRow), `a recharge with its balance: ${firstRow}`).toBe(true)
+  await petty.getByRole('button', { name: '消费记录' }).click()
+  await petty.locator('.petty__time', { hasText: '转出' }).first().waitFor()
+  expect(await petty.locator('.petty__balance').count(), 'a balance on every consumption row').toBe(6)
+  await shot('petty cash')
 }

@@ -6,6 +6,7 @@ const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
 const REPLENISH = 'pages/affair/replenish/replenish'
 const BIND = 'pages/affair/replenish/bangding'
 const ORDER_LIST = 'pages/affair/replenish/goodsOrderList'
+const TASKS = 'pages/affair/replenish/viewTasks'
 const LOG = 'pages/affair/replenish/goodsOrderAddList'
 const OPERATE = 'pages/tabbar/operate/operate'
 /** the demo shop without a supply account */
@@ -67,14 +68,23 @@ export async function run({ page, baseUrl, shot, expect }) {
   await shot('goods-order list')
   await list.getByRole('button', { name: '生成货单' }).click()
   await list.getByRole('button', { name: '叠加生成' }).click()
-  await toastShown(page, '叠加生成完成：成功2件，失败0件')
+  // the supplier has taken 统一冰红茶 off sale, so the run logs one failure
+  await toastShown(page, '叠加生成完成：成功1件，失败1件')
 
   // the run in the generation log
   await list.getByRole('button', { name: '生成记录' }).click()
   await waitForTopPage(page, LOG)
   const log = page.locator(`[data-route="${LOG}"]`)
-  await log.getByText('生成进度：成功2件，失败0件').waitFor()
+  await log.getByText('生成进度：成功1件，失败1件').first().waitFor()
   await shot('generation log')
+  await log.getByRole('button', { name: '查看货单' }).first().click()
+  await waitForTopPage(page, TASKS)
+  const tasks = page.locator(`[data-route="${TASKS}"]`)
+  await tasks.getByText('生成失败商品').first().click()
+  await tasks.getByText('失败原因：商品已下架').waitFor()
+  await shot('failed goods of the run')
+  await page.goBack()
+  await waitForTopPage(page, LOG)
 
   // back to the replenishment page, then unbinding lands on the Operations tab
   await page.goBack()

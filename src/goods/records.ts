@@ -77,7 +77,10 @@ export interface LaneInfo {
 export interface GoodsOrderCartItem {
   id: NumberOrText
   upc: NumberOrText
-  num: number
+  /** a number, or the digits typed in the replenishment quantity dialog */
+  num: NumberOrText
+  /** fields another writer put in the entry travel with it to the server */
+  [field: string]: unknown
 }
 
 const LEADING_WHOLE = /^\s*([+-]?\d+)/

@@ -209,7 +209,7 @@ describe('picture upload', () => {
   it.each([
     {
       what: 'a refusal',
-      script: () => api.reply(UPLOAD_API, { error: 1, message: '图片过大', data: { img: 'x.png' } }),
+      script: () => api.reply(UPLOAD_API, { error: 1, message: '图片过大', data: { img: '' } }),
       message: '图片过大',
     },
     {
@@ -227,6 +227,15 @@ describe('picture upload', () => {
     script()
     expect(await uploadPictureOutcome(picture())).toEqual({ img: null, message })
     expect(await uploadPicture(picture())).toBeNull()
+  })
+
+  it.each([
+    { what: 'no error field', body: { data: { img: 'a.png' } } },
+    { what: 'an error code', body: { error: 1, message: '图片过大', data: { img: 'a.png' } } },
+    { what: 'the code as text', body: { error: '0', data: { img: 'a.png' } } },
+  ])('counts a reply that carries an address whatever its error: $what', async ({ body }) => {
+    api.reply(UPLOAD_API, body)
+    expect(await uploadPictureOutcome(picture())).toEqual({ img: 'a.png', message: '' })
   })
 
   it('stores the picture on the demo server for a signed-in shop', async () => {

@@ -5,6 +5,7 @@
  */
 import { postForm, upload } from '@/kit/http'
 import { readStoredText } from '@/shell/keys'
+import { isRecord } from '@/shell/readers'
 import { log } from '@/kit/log'
 import { apiRootUrl } from './config'
 import { tui } from './helpers/tui'
@@ -172,18 +173,31 @@ export interface UploadOutcome {
   message: string
 }
 
+/** The stored picture's address in an upload's reply body: a non-empty text `data.img`, or null. */
+function uploadedAddress(text: string): string | null {
+  let body: unknown
+  try {
+    body = parseJson(text)
+  } catch {
+    return null
+  }
+  const img: unknown = isRecord(body) && isRecord(body.data) ? body.data.img : undefined
+  return typeof img === 'string' && img !== '' ? img : null
+}
+
 /**
- * Uploads one picture with the envelope fields (token read now). It counts only with an
- * address: a refusal, a reply without `data.img` and no reply all give `img` null.
+ * Uploads one picture with the envelope fields (token read now). It counts exactly when the
+ * reply carries an address: the address is what the server stored, whatever `error` says;
+ * a reply without one, an unreadable body and no reply all give `img` null.
  */
 export async function uploadPictureOutcome(file: { name: string; blob: Blob }): Promise<UploadOutcome> {
   const env = createEnvelope()
   env.API = UPLOAD_API
   const result = await upload(apiRootUrl, { ...file, field: 'photo' }, env.fields())
   if (!result) return { img: null, message: '' }
+  const img = uploadedAddress(result.text)
+  if (img) return { img, message: '' }
   const reply = parseReply(result.text)
-  const img: unknown = isOk(reply) ? reply.data?.img : undefined
-  if (typeof img === 'string' && img !== '') return { img, message: '' }
   // a success without an address says nothing true of the failure
   return { img: null, message: errorCode(reply) === 0 || reply.raw !== undefined ? '' : reply.message }
 }

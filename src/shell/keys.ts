@@ -50,7 +50,13 @@ export interface StoredKeys {
   tabFromIndex_2: boolean
 
   // the goods-order cart: it outlives logins, so it names the shop that wrote it
-  lenlent: Array<{ id: number | string; upc: number | string; num: number }>
+  /** a quantity typed on the replenishment page stays text; entries keep what their writer put */
+  lenlent: Array<{
+    id: number | string
+    upc: number | string
+    num: number | string
+    [field: string]: unknown
+  }>
   lenlent_shop: number | string
   /** the product editor's lists, stored right before it opens the sub-page that edits one */
   specList: Json[]

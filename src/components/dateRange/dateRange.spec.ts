@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Calendar } from 'vant/es/calendar'
 import { todayDate } from '@/shell/helpers'
+import { openPage } from '~test/harness'
 import { dateRange } from '.'
 
 async function opened(value: string[]) {
@@ -40,5 +41,37 @@ describe('the date-range picker', () => {
     expect(wrapper.emitted('cancel')).toEqual([[]])
     expect(wrapper.emitted('confirm')).toBeUndefined()
     wrapper.unmount()
+  })
+
+  it('reaches back ten years: a range eight years ago opens as given', async () => {
+    const year = Number(todayDate().slice(0, 4))
+    const { wrapper, calendar } = await opened([`${year - 8}-03-01`, `${year - 8}-03-31`])
+    const min = calendar.props('minDate') as Date
+    expect([min.getFullYear(), min.getMonth(), min.getDate()]).toEqual([year - 10, 0, 1])
+    const [start, end] = calendar.props('defaultDate') as Date[]
+    expect([start, end].map((d) => [d.getFullYear(), d.getMonth() + 1, d.getDate()])).toEqual([
+      [year - 8, 3, 1],
+      [year - 8, 3, 31],
+    ])
+    wrapper.unmount()
+  })
+})
+
+describe('the pages with a date-range picker', () => {
+  it.each([
+    'pages/affair/orderReconciliation/orderReconciliation',
+    'pages/affair/operate-data/operate-data',
+    'pages/affair/distribution/distributionDetail',
+  ])('%s offers days from ten years back', async (route) => {
+    const page = await openPage<{ toDataShow(): void }>(route, {}, { signedIn: true })
+    await page.tick(500)
+    page.vm.toDataShow()
+    // the calendar's chunk loads for real
+    vi.useRealTimers()
+    await vi.waitUntil(() => document.querySelector('.van-calendar__month'), { timeout: 10_000 })
+    // let the calendar scroll to the chosen month while it is still mounted
+    await new Promise((done) => setTimeout(done, 50))
+    const month = Number(todayDate().slice(5, 7))
+    expect(document.querySelectorAll('.van-calendar__month')).toHaveLength(10 * 12 + month)
   })
 })

@@ -333,6 +333,13 @@ describe('the shown binding and the web pages', () => {
     },
   )
 
+  it.each([
+    ['runninguu', '① 商户在下方填写uu登录手机号，进行授权，方可完成绑定；'],
+    ['runninggxd', '① 商户在下方填写裹小递登录手机号，进行授权，方可完成绑定；'],
+  ])('%s writes its instruction line as given', async (route, line) => {
+    expect((await openBinding(route)).text()).toContain(line)
+  })
+
   it.each(['runningshunfeng', 'runninguu', 'runninggxd'])(
     '%s recharges by the binding’s link, after "注意" and "确认"',
     async (route) => {

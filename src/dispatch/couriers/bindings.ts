@@ -68,6 +68,8 @@ function smsBinding(opts: {
   key: CourierKey
   title: string
   name: string
+  /** the service's name in the instruction line, where UU is written in lower case */
+  instructionName?: string
   storeLabel: string
   shopLabel: string
   prefix: string
@@ -76,7 +78,9 @@ function smsBinding(opts: {
     key: opts.key,
     title: opts.title,
     storeLabel: opts.storeLabel,
-    instructions: [`① 商户在下方填写${opts.name}登录手机号，进行授权，方可完成绑定；`],
+    instructions: [
+      `① 商户在下方填写${opts.instructionName ?? opts.name}登录手机号，进行授权，方可完成绑定；`,
+    ],
     inputs: [
       { placeholder: `请填写${opts.name}登录手机号`, field: 'mobile', codeButton: true },
       { placeholder: '请输入短信验证码', field: 'validate_code' },
@@ -207,6 +211,7 @@ export const BINDINGS: Record<CourierKey, BindingConfig> = {
     key: 'uu',
     title: 'UU跑腿绑定',
     name: 'UU',
+    instructionName: 'uu',
     storeLabel: 'UU门店',
     shopLabel: 'OPENID：',
     prefix: 'uu',

@@ -125,9 +125,13 @@ export const quoteBoard = defineComponent({
       showLoading({ title: '加载中', mask: false })
       pageOf(this).getRunningList()
     },
-    is_enable_UrgentChange(on: boolean) {
+    /** The urgent switch and the flag sent with the urgent quote and placing, together. */
+    setUrgent(on: boolean) {
       this.is_enable_UrgentDefaule = on
       this.is_enable_Urgent = on ? 1 : 0
+    },
+    is_enable_UrgentChange(on: boolean) {
+      this.setUrgent(on)
       this.clearQuotes()
       showLoading({ title: '加载中~', mask: true })
       this.$after(500, () => {

@@ -22,6 +22,21 @@ describe('the goods-order cart', () => {
     expect(getStorage('lenlent_shop')).toBe(10231)
   })
 
+  it('reads each entry as it was stored: a typed quantity stays text, other fields stay, no quantity is 1', () => {
+    setStorage('lenlent', [
+      { id: 8, upc: '690', num: '12', product_id: 3 },
+      { id: 9, upc: '691', num: 4 },
+      { id: 10, upc: '692', num: '' },
+      { id: 11, upc: '693' },
+    ])
+    expect(readCart()).toEqual([
+      { id: 8, upc: '690', num: '12', product_id: 3 },
+      { id: 9, upc: '691', num: 4 },
+      { id: 10, upc: '692', num: 1 },
+      { id: 11, upc: '693', num: 1 },
+    ])
+  })
+
   it('keeps the first entry of a goods added twice, number and text alike, and both SKUs of one product', () => {
     setStorage('lenlent', [{ id: 8, upc: '690', num: 4 }])
     addToCart({ id: '8', upc: 690, num: 1 })

@@ -4,7 +4,7 @@
  * carries the shop that wrote it (`lenlent_shop`); another shop reads it as empty.
  */
 import { readStored, writeStored } from '@/shell/keys'
-import { numberOf, numberOrText, record, rows, text } from '@/shell/readers'
+import { numberOrText, record, rows, text } from '@/shell/readers'
 import { sameValue, type GoodsOrderCartItem } from '../records'
 import type { NumberOrText } from '@/shell/readers'
 
@@ -18,13 +18,23 @@ function ownedByCurrentShop(): boolean {
   return owner === '' || sameValue(owner, currentShop())
 }
 
-/** The cart of the signed-in shop; a missing key, "" or another shop's cart is empty. */
+/** A stored quantity as it was written: a number, or typed digits as text; 1 when it is neither. */
+function quantityOf(num: unknown): NumberOrText {
+  if (typeof num === 'number') return Number.isFinite(num) ? num : 1
+  return typeof num === 'string' && num.trim() !== '' ? num : 1
+}
+
+/**
+ * The cart of the signed-in shop; a missing key, "" or another shop's cart is empty. Each
+ * entry keeps every field it was stored with; the goods-order list sends it unchanged.
+ */
 export function readCart(): GoodsOrderCartItem[] {
   if (!ownedByCurrentShop()) return []
   return rows(readStored('lenlent')).map((entry) => ({
+    ...entry,
     id: numberOrText(entry.id),
     upc: numberOrText(entry.upc),
-    num: numberOf(entry.num, 1),
+    num: quantityOf(entry.num),
   }))
 }
 

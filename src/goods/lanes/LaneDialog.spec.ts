@@ -23,7 +23,7 @@ describe('the lane dialog', () => {
     await dialog.setProps({ entries: [all[1]] })
     expect(chips(dialog)).toEqual([{ lane: '102', marked: false }])
 
-    markLane(all, all[1])
+    markLane([all], all[1])
     await dialog.vm.$nextTick()
     expect(chips(dialog)).toEqual([{ lane: '102', marked: true }])
 

@@ -47,10 +47,10 @@ export function laneDialogState(keywordField: string) {
         this.huojiahaoPickers = []
       },
       choiceHuojia(entry: LaneEntry) {
-        this.huojiaNew = markLane(this.huojiahaoPicker, entry)
+        this.huojiaNew = markLane([this.huojiahaoPicker, this.huojiahaoPickers], entry)
       },
       choiceHuojias(entry: LaneEntry) {
-        this.huojiaNew = markLane(this.huojiahaoPickers, entry)
+        this.huojiaNew = markLane([this.huojiahaoPicker, this.huojiahaoPickers], entry)
       },
       pickLane(entry: LaneEntry) {
         if (this.huojiahaoPickers.length) this.choiceHuojias(entry)

@@ -33,9 +33,18 @@ describe('the lane picker', () => {
 
   it('marks one entry of a list at a time; a second tap unmarks and chooses none', () => {
     const lanes = entries()
-    expect(markLane(lanes, lanes[2])).toBe('103')
+    expect(markLane([lanes], lanes[2])).toBe('103')
     expect(lanes.map((e) => e.selected)).toEqual([false, false, true, false])
-    expect(markLane(lanes, lanes[2])).toBe('')
+    expect(markLane([lanes], lanes[2])).toBe('')
     expect(lanes.every((e) => !e.selected)).toBe(true)
+  })
+
+  it('marks a hit kept from an earlier list together with its lane in the new list', () => {
+    const [kept] = entries().slice(2, 3)
+    const lanes = entries()
+    expect(markLane([lanes, [kept]], kept)).toBe('103')
+    expect([kept.selected, lanes.map((e) => e.selected)]).toEqual([true, [false, false, true, false]])
+    expect(markLane([lanes, [kept]], kept)).toBe('')
+    expect([kept.selected, lanes.some((e) => e.selected)]).toEqual([false, false])
   })
 })

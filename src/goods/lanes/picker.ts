@@ -55,16 +55,17 @@ export function searchLanes(typed: string, results: LaneEntry[], entries: LaneEn
 }
 
 /**
- * A tap on an entry of `list`: a marked entry is unmarked and nothing is chosen; another is
- * marked alone and its value chosen. Returns the chosen lane, '' for none.
+ * A tap on an entry: a marked entry is unmarked and nothing is chosen; another is marked
+ * alone and its value chosen. The marks follow the value across `lists` (the full list and
+ * the search hits), so a hit kept from an earlier list of lanes is marked like its lane.
+ * Returns the chosen lane, '' for none.
  */
-export function markLane(list: LaneEntry[], entry: LaneEntry): NumberOrText {
-  if (entry.selected) {
-    entry.selected = false
-    return ''
-  }
-  for (const other of list) other.selected = other === entry
-  return entry.value
+export function markLane(lists: LaneEntry[][], entry: LaneEntry): NumberOrText {
+  const on = !entry.selected
+  for (const list of lists)
+    for (const other of list) other.selected = on && sameValue(other.value, entry.value)
+  entry.selected = on
+  return on ? entry.value : ''
 }
 
 /** Lowers the phone's keyboard: the focused input lets go. */

@@ -250,16 +250,18 @@ export function mergeOwn(
 
 /**
  * A marketplace poll fetches the whole conversation: a longer list adds what follows the last
- * shown message; without that message the fetched list is taken as it is.
+ * shown message; a list without that message (the server dropped it) is taken as it is,
+ * whatever its length, so later messages are not hidden behind the missing one.
  */
 export function mergeMarket(
   shown: readonly ChatMessage[],
   fetched: readonly ChatMessage[],
 ): { append: ChatMessage[] } | { replace: ChatMessage[] } | null {
-  if (fetched.length <= shown.length) return null
   const last = shown[shown.length - 1]
-  const at = last ? fetched.findIndex((m) => m.id === last.id) : -1
+  if (!last) return fetched.length ? { replace: [...fetched] } : null
+  const at = fetched.findIndex((m) => m.id === last.id)
   if (at < 0) return { replace: [...fetched] }
+  if (fetched.length <= shown.length) return null
   const ids = new Set(shown.map((m) => m.id))
   return { append: fetched.slice(at + 1).filter((m) => !ids.has(m.id)) }
 }

@@ -8,7 +8,7 @@ import { readStored, writeStored } from '@/shell/keys'
 import { record, text } from '@/shell/readers'
 import { mergeMarket, mergeOwn, type ChatAdapter, type ChatMessage, type SendKind } from './adapters'
 import { convertEmoticons } from './emoticons'
-import { loadPhrases, type CommonPhrase } from './phrases'
+import { PHRASE_LIST_API, phrasesIn, type CommonPhrase } from './phrases'
 import { chooseImage } from './upload'
 import { opensStretch } from './separators'
 import ChatScreen from './ChatScreen.vue'
@@ -173,6 +173,8 @@ export function chatPage(adapter: ChatAdapter) {
           adapter.sendPayload(this.$data, content, true),
         )
         hideLoading()
+        // without a reply the panels stay as they were
+        if (!reply) return toastReply(reply)
         this.otherTypesMessagePanelVisible = false
         this.showPannel = false
         if (!isOk(reply)) return toastReply(reply)
@@ -191,7 +193,9 @@ export function chatPage(adapter: ChatAdapter) {
         writeStored('newMsgShow', true)
       },
       async getmorewords() {
-        const phrases = await loadPhrases(this.envelope())
+        const reply = await this.envelope().post(PHRASE_LIST_API)
+        if (!reply) return toastReply(reply)
+        const phrases = phrasesIn(reply)
         if (phrases) this.morewordsList = phrases
       },
       editmorewords() {

@@ -165,6 +165,7 @@ export interface PettyCashEntry extends Keyed {
   intro: string
   dateline: string
   money: NumberOrText
+  balance: NumberOrText
   /** the kind the page asked for: the entry itself does not say */
   kind: number
 }
@@ -175,6 +176,7 @@ export function readPettyCash(list: unknown, page: number, kind: number): PettyC
     intro: text(row.intro),
     dateline: text(row.dateline),
     money: numberOrText(row.money),
+    balance: numberOrText(row.balance),
     kind,
   }))
 }

@@ -250,6 +250,32 @@ describe('the lane picker', () => {
     expect([free.includes('140'), free.includes('120')]).toEqual([false, true])
   })
 
+  it('marks a hit carried over from the free tab, unmarks it on a second tap and saves what is marked', async () => {
+    const page = await open()
+    await page.tap('未占用(26)')
+    await type(page, '.shelf__input', '130')
+    await page.tap('搜索')
+    // the hits stay when the search text is emptied without a search
+    await type(page, '.shelf__input', '')
+    await page.tap('已占用(14)')
+    await page.tap(rowsOf(page)[0].querySelector('.shelf__line--lane'))
+    const list = () => page.el().querySelector('.lane-dialog__list')!
+    const hit = () => list().querySelector('.lane-dialog__lane')!
+    expect([...list().querySelectorAll('.lane-dialog__lane')].map((c) => c.textContent!.trim())).toEqual([
+      '130',
+    ])
+    await page.tap(hit())
+    expect([hit().classList.contains('lane-dialog__lane--selected'), page.vm.huojiaNew]).toEqual([
+      true,
+      '130',
+    ])
+    await page.tap(hit())
+    expect([hit().classList.contains('lane-dialog__lane--selected'), page.vm.huojiaNew]).toEqual([false, ''])
+    await page.tap(hit())
+    await page.tap('确定')
+    expect(api.lastCall(SAVE_LANE)!.data.huodao).toBe('130')
+  })
+
   it('keeps the picker and its choice when the save is refused', async () => {
     api.reply(SAVE_LANE, { error: 1, message: '该货架号已被占用' })
     const page = await open()

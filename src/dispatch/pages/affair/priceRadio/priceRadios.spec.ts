@@ -312,6 +312,25 @@ describe('placing, cancelling and tipping a parcel', () => {
     },
   )
 
+  it.each([
+    { what: 'on', urgent: 1, shown: true, sent: 1 },
+    { what: 'off', urgent: 0, shown: false, sent: 0 },
+  ])('places with the urgent flag the parcel quote turned $what', async ({ urgent, shown, sent }) => {
+    api.reply(SENDERS, book([SENDER]))
+    api.reply(RECEIVERS, book([RECEIVER]))
+    api.reply(OTHER_PRICE, quoteReply([quote(1)], { is_enable_Urgent: 1 - urgent }), { times: 1 })
+    api.reply(OTHER_PRICE, quoteReply([quote(1)], { is_enable_Urgent: urgent }))
+    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    await page.tick(1500)
+    await page.tap('加载跑腿')
+    await page.tick(500)
+    await page.tap('配送下单')
+    expect([page.vm.is_enable_UrgentDefaule, api.lastCall(PLACE)!.data.is_enable_Urgent]).toEqual([
+      shown,
+      sent,
+    ])
+  })
+
   it('keeps the earlier parcel id when a later placing names none', async () => {
     const page = await quoted(ROWS)
     api.reply(PLACE, { error: 0, message: '发单成功', order_id: 77 }, { times: 1 })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/kit/framework'
 import { NO_REPLY_TEXT } from '@/shell/api'
+import { ordersOfShop } from '~demo/seed/orders'
+import { shops } from '~demo/store'
 import { api, openPage, type OpenedPage } from '~test/harness'
 
 const DISPATCH = 'pages/affair/priceRadio/priceRadio'
@@ -121,5 +123,22 @@ describe('the remark editor', () => {
     expect(api.calls(SAVE)).toHaveLength(1)
     await held.reply({ error: 0, message: '', data: '旧' })
     expect(page.routes()).toEqual([DISPATCH])
+  })
+
+  it("saves on the demo server: the shop's order goes back with the remark, another shop's is refused", async () => {
+    const [one, two] = shops().map((shop) => String(ordersOfShop(shop.session.shop_id)[0].order_id))
+    const page = await openEditor({ remark: '旧', order_id: one })
+    type(page, '放门口 & 按门铃')
+    await page.tap('完成')
+    expect([page.routes(), page.vm.remark]).toEqual([[DISPATCH], '放门口 & 按门铃'])
+
+    const foreign = await openEditor({ remark: '旧', order_id: two })
+    type(foreign, '新的')
+    await foreign.tap('完成')
+    expect([foreign.routes().at(-1), foreign.vm.remark, foreign.toasts().at(-1)]).toEqual([
+      EDITOR,
+      '原备注',
+      '订单不存在',
+    ])
   })
 })

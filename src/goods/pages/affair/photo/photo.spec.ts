@@ -96,6 +96,17 @@ describe.each(PAGES)('$route', ({ route, key, title, list, first }) => {
     expect([top().photoList, editor.toasts()]).toEqual([['a.png'], []])
   })
 
+  it.each([
+    { what: 'without an error field', body: { data: { img: 'one.png' } } },
+    { what: 'with an error code', body: { error: 1, message: '上传失败', data: { img: 'one.png' } } },
+  ])('adds the address a reply carries $what', async ({ body }) => {
+    const { editor, top } = await openOver(route, key, ['a.png'])
+    editor.doubles.device.script.images = [picture('one')]
+    api.reply(UPLOAD, body)
+    await editor.tap(editor.el().querySelector('.picture-grid__add'))
+    expect(top().photoList).toEqual(['a.png', 'one.png'])
+  })
+
   it('a cancelled picker uploads nothing', async () => {
     const { editor } = await openOver(route, key)
     await editor.tap(editor.el().querySelector('.picture-grid__add'))

@@ -325,4 +325,21 @@ describe('quantities and generation', () => {
     await page.tap('生成记录')
     expect(page.routes()).toEqual([BELOW, ROUTE, LOG])
   })
+
+  it('on the demo server, the first goods a merchant ticks give a run with one failure and its reason', async () => {
+    const cart = [
+      { id: 7001, upc: '6921168509256', num: 1 },
+      { id: 7010, upc: '6925303721367', num: 1 },
+    ]
+    const page = await open({ lenlent: cart }, null)
+    expect(page.text()).toContain('平台下架')
+    page.vm.check_list_all()
+    await page.vm.secureShowYes()
+    expect(page.doubles.feedback.lastToast?.title).toContain('成功1件，失败1件')
+    await page.tap('生成记录')
+    await page.tap('查看货单', { nth: 0 })
+    await page.tap('生成失败商品', { nth: 0 })
+    await page.tick(50)
+    expect(page.text()).toContain('失败原因：商品已下架')
+  })
 })

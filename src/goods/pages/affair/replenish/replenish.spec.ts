@@ -287,6 +287,28 @@ describe('the cart', () => {
     if (quantity === '999') expect(stepper(page, '农夫山泉', 'plus')!.className).toContain('inert')
   })
 
+  it('carries a typed quantity as its text into the cart and the goods-order list, entries whole', async () => {
+    const board = { id: 1002, upc: '6921168509256', num: 1, product_id: 88 }
+    const page = await open({ lenlent: [board], lenlent_shop: 10231 })
+    await page.tap(stepper(page, '乐事薯片', 'count'))
+    page.vm.kucunNum = '12'
+    await page.tap('确定', { within: '[aria-label="修改库存"]' })
+    await tick(page, '乐事薯片')
+    const cart = [board, { id: 7004, upc: '6924743915763', num: '12' }]
+    expect(page.storage('lenlent')).toEqual(cart)
+    await page.tap('货单列表')
+    expect(api.lastCall('biz/shop/productbuhuo/gh_goods_list')!.data.list).toEqual(cart)
+    // a step from the typed quantity is a number again
+    await page.top().$nav.navigateBack()
+    await page.tick()
+    await page.tap(stepper(page, '乐事薯片', 'count'))
+    page.vm.kucunNum = '12'
+    await page.tap('确定', { within: '[aria-label="修改库存"]' })
+    await page.tap(stepper(page, '乐事薯片', 'plus'))
+    await page.tap('货单列表')
+    expect(page.storage('lenlent')).toEqual([board, { id: 7004, upc: '6924743915763', num: 13 }])
+  })
+
   it('survives rows without SKUs and a list that is no list', async () => {
     api.reply(GOODS, ok([{ title: '无规格', spec: [] }, { title: '规格不对', spec: 'x' }, 7]))
     const page = await open()

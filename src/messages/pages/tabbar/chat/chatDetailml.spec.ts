@@ -231,3 +231,55 @@ describe('own-marketplace chat: sending', () => {
     expect(page.doubles.feedback.loadingHistory).toEqual([{ title: '发送中', mask: true }, null])
   })
 })
+
+describe('every buyer chat without a reply', () => {
+  const NO_REPLY = '网络连接不可用,请检查网络'
+  const PHRASES = 'biz/waimai/phrase/items'
+  const CHATS = [
+    { route: ROUTE, list: LIST, send: SEND, query: { typeid: '1', uid: 'u1' } },
+    {
+      route: 'pages/tabbar/chat/chatDetailmt',
+      list: 'biz/waimai/msg/getmsg_meituan_detail',
+      send: 'biz/waimai/msg/sendtextmsg_meituan',
+      query: { typeid: '2', open_user_id: 'mt9', app_poi_code: 'poi1' },
+    },
+    {
+      route: 'pages/tabbar/chat/chatDetailelm',
+      list: 'biz/waimai/msg/getmsg_elm_detail',
+      send: 'biz/waimai/msg/sendtextmsg_elm',
+      query: { typeid: '3', group_id: 'g7' },
+    },
+  ]
+
+  it.each(CHATS)('$route says the phrase list got none', async ({ route, list, query }) => {
+    api.reply(list, { error: 0, message: '', data: [] })
+    api.noReply(PHRASES)
+    const page = await openPage<Fields>(route, query, { signedIn: true })
+    await page.tick()
+    expect(page.toasts()).toContain(NO_REPLY)
+  })
+
+  it.each(CHATS)(
+    '$route keeps the input and both panels after an unanswered picture or emoticon send',
+    async ({ route, list, send, query }) => {
+      api.reply(list, { error: 0, message: '', data: [] })
+      api.noReply(send)
+      const page = await openPage<Fields>(route, query, { signedIn: true })
+      await page.tick()
+      await type(page, '稍等')
+      await page.tap(page.el().querySelector('[aria-label="更多"]'))
+      await page.vm.toSend_img('https://p/1.png')
+      await page.tick()
+      const more = page.el().querySelector('[data-more]') !== null
+      await page.tap(page.el().querySelector('[aria-label="表情"]'))
+      await page.tap(page.el().querySelector('[aria-label="OK"]'))
+      expect([
+        more,
+        page.el().querySelector('[aria-label="OK"]') !== null,
+        page.vm.content,
+        page.toasts().slice(-2),
+        page.doubles.feedback.loading,
+      ]).toEqual([true, true, '稍等', [NO_REPLY, NO_REPLY], null])
+    },
+  )
+})

@@ -80,12 +80,18 @@ describe.each([
       fetched: [1, 2, 3, 4],
       shown: ['1', '2', '3', '4'],
     },
-    { what: 'a list of the same length adds nothing', fetched: [1, 9], shown: ['1', '2'] },
     {
-      what: 'a list without the last shown id replaces the list',
+      what: 'a list of the same length with the last shown id adds nothing',
+      fetched: [9, 2],
+      shown: ['1', '2'],
+    },
+    {
+      what: 'a longer list without the last shown id replaces the list',
       fetched: [1, 3, 4],
       shown: ['1', '3', '4'],
     },
+    { what: 'a list as long without the last shown id replaces it', fetched: [1, 3], shown: ['1', '3'] },
+    { what: 'a shorter list without the last shown id replaces it', fetched: [3], shown: ['3'] },
   ])('$what', async ({ fetched, shown }) => {
     const conversation = [chat.msg(1), chat.msg(2)]
     serve(chat, conversation)

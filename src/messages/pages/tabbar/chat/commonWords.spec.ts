@@ -44,6 +44,20 @@ describe('common phrases', () => {
     expect(api.calls(ITEMS)[0].fields.data).toBe('')
   })
 
+  it('marks each phrase’s "编辑" and "删除" with their pictures', async () => {
+    const page = await open()
+    const cell = page.el().querySelector('[data-phrase]')!
+    expect(
+      [...cell.querySelectorAll('.phrases__action')].map((b) => [
+        b.textContent!.trim(),
+        b.querySelector('img')?.getAttribute('src'),
+      ]),
+    ).toEqual([
+      ['编辑', '/static/bianji.png'],
+      ['删除', '/static/del.png'],
+    ])
+  })
+
   it.each([
     { what: 'a refusal', answer: () => api.reply(ITEMS, { error: 1, message: '系统繁忙' }), left: 3 },
     { what: 'no reply', answer: () => api.noReply(ITEMS), left: 3 },

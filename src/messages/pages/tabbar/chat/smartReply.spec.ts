@@ -116,6 +116,15 @@ describe('editing and saving', () => {
     ])
   })
 
+  it('opens a rule the server stored as "请编辑" with an empty field; "取消" keeps the stored text', async () => {
+    api.reply(INFO, info({ status: 1, first: [rule('请编辑')] }))
+    const page = await open()
+    await page.tap('编辑')
+    expect(page.el().querySelector('textarea')!.value).toBe('')
+    await page.tap('取消')
+    expect(contents(page)[0]).toEqual(['请编辑'])
+  })
+
   it('removes a row at once; "取消" leaves the content as it was', async () => {
     api.reply(INFO, info({ status: 1, second: [rule('甲'), rule('乙')] }))
     const page = await open()

@@ -66,7 +66,7 @@ describe('the opening hours', () => {
     expect(page.routes()).toEqual([ROUTE, DELIVERY])
   })
 
-  it("marking days replaces the server's text at once; both buttons only close the panel", async () => {
+  it("marking days replaces the server's text at once; both buttons, and only they, close the panel", async () => {
     const page = await open()
     await page.tap('营业时间')
     await page.tap(dayRow('周一'))
@@ -77,6 +77,8 @@ describe('the opening hours', () => {
     await page.tap(document.querySelector('.week-panel__button--ok'))
     expect([page.vm.panelShow, weekShown(page), api.calls(BUSINESS).length]).toEqual([false, '周三', 1])
     await page.tap('营业时间')
+    await page.tap(document.querySelector('.van-overlay'))
+    expect(page.vm.panelShow).toBe(true)
     await page.tap(document.querySelector('.week-panel__button'))
     expect([page.vm.panelShow, page.vm.marked.filter(Boolean).length]).toEqual([false, 1])
   })

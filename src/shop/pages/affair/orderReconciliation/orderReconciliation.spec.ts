@@ -63,6 +63,9 @@ describe('the bills page', () => {
     expect(page.vm.billList.length).toBe(4)
     await page.tap('当前月')
     expect(chipLit(page)).toEqual(['最近一月'])
+    // a second tap on the label closes the panel again
+    await page.tap('当前月')
+    expect(page.el().querySelector('.bills__panel')).toBeNull()
   })
 
   it.each([

@@ -34,6 +34,24 @@ describe('the petty cash', () => {
     expect(api.calls(ITEMS)).toHaveLength(2)
   })
 
+  it('shows each record\'s balance after "余额 " under its amount, as sent', async () => {
+    api.reply(ITEMS, {
+      error: 0,
+      message: '',
+      data: {
+        items: [
+          { intro: '备用金充值', dateline: 'a', money: '100.00', balance: '166.80' },
+          { intro: '备用金充值', dateline: 'b', money: '50.00', balance: 0 },
+          { intro: '备用金充值', dateline: 'c', money: '20.00' },
+        ],
+      },
+    })
+    const page = await open()
+    expect(
+      [...page.el().querySelectorAll('.petty__side')].map((side) => side.textContent!.replace(/\s+/g, '')),
+    ).toEqual(['100.00余额166.80', '50.00余额0', '20.00余额'])
+  })
+
   it('a tab starts its kind again from page 1, also the tab shown; a late page of the other kind is dropped', async () => {
     const page = await open()
     const late = api.hold(ITEMS)

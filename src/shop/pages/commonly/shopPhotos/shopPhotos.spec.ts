@@ -123,6 +123,17 @@ describe('adding pictures', () => {
     ])
   })
 
+  it('keeps a picture whose upload reply carries an address but no error field', async () => {
+    const page = await open()
+    api.reply(UPLOAD, { data: { img: 'https://img.example.com/a.png' } })
+    await pick(page, 'a')
+    expect([tiles(page).length, page.vm.list, page.toasts()]).toEqual([
+      3,
+      ['https://img.example.com/a.png'],
+      [],
+    ])
+  })
+
   it("a picked picture's close mark drops its tile and its address; a pending upload adds nothing later", async () => {
     const page = await open()
     api.reply(UPLOAD, uploaded('https://img.example.com/kept.png'), { times: 1 })
