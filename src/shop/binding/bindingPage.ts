@@ -1,6 +1,7 @@
-import { h, markRaw } from 'vue'
+import { h } from 'vue'
 import { definePage } from '@/kit/framework'
-import { createEnvelope, isOk, toastReply, type RequestEnvelope } from '@/shell/api'
+import { pageEnvelope } from '@/shell/envelope'
+import { isOk, toastReply } from '@/shell/api'
 import { isNullOrEmpty } from '@/shell/helpers'
 import { readStored, removeStored, writeStored } from '@/shell/keys'
 import { text, type NumberOrText } from '@/shell/readers'
@@ -18,8 +19,8 @@ export function bindingPage(id: MarketplaceId) {
   const market: Marketplace = MARKETPLACES[id]
   const binding = market.binding
   return definePage({
+    mixins: [pageEnvelope],
     data: () => ({
-      env: null as RequestEnvelope | null,
       stores: [] as BoundStore[],
       /** the typed text, kept on every change and never cleared */
       inputText: '',
@@ -29,7 +30,7 @@ export function bindingPage(id: MarketplaceId) {
     created() {
       // read once: a return from the authorisation page shows the page as it was left
       this.stores = readBoundStores(readStored(market.key), market.prefix)
-      if (binding) this.env = markRaw(createEnvelope())
+      if (binding) this.renewEnvelope()
     },
     methods: {
       ...(binding && {

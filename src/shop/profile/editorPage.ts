@@ -1,6 +1,7 @@
-import { h, markRaw } from 'vue'
+import { h } from 'vue'
 import { definePage } from '@/kit/framework'
-import { createEnvelope, isOk, toastReply, type RequestEnvelope } from '@/shell/api'
+import { pageEnvelope } from '@/shell/envelope'
+import { isOk, toastReply } from '@/shell/api'
 import { readShopProfile, type ShopProfile } from '../records'
 import { EDITORS, profileEdit, type EditorId } from './editors'
 import EditorScreen from './EditorScreen.vue'
@@ -13,8 +14,8 @@ import EditorScreen from './EditorScreen.vue'
 export function editorPage(id: EditorId) {
   const editor = EDITORS[id]
   return definePage({
+    mixins: [pageEnvelope],
     data: () => ({
-      env: null as RequestEnvelope | null,
       /** the profile as read on load; null until a read has answered with error 0 */
       current: null as ShopProfile | null,
       reading: false,
@@ -27,7 +28,7 @@ export function editorPage(id: EditorId) {
       saving: false,
     }),
     onLoad() {
-      this.env = markRaw(createEnvelope())
+      this.renewEnvelope()
       this.getData()
     },
     methods: {
