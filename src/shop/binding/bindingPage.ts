@@ -8,8 +8,7 @@ import { text, type NumberOrText } from '@/shell/readers'
 import { MARKETPLACES, type Marketplace, type MarketplaceId } from '../marketplaces'
 import { readBoundStores, type BoundStore } from '../records'
 import BindingScreen from './BindingScreen.vue'
-
-const WEB_PAGE = '/pages/affair/web/web'
+import { WEB_PAGE } from '@/shell/routes'
 
 /**
  * The page of one marketplace: the stores the binding list stored under its key, and for the
