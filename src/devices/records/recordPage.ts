@@ -17,6 +17,7 @@ export interface MachineEntry {
 /** The fields every record page holds under its own names, as the frame reads them. */
 export interface RecordHost extends TimedHost {
   env: RequestEnvelope | null
+  envelope(): RequestEnvelope
   renewEnvelope(): RequestEnvelope
   paging: PagedList<RecordRow, string>
   pageNum: number
@@ -91,7 +92,7 @@ export function recordPage(config: RecordPageConfig) {
       return loadDevicePage(asList(this), this.paging, {
         request: (page) => {
           const payload = config.payload(page, filtersOf(this))
-          return () => this.env!.post(config.api, payload)
+          return () => this.envelope().post(config.api, payload)
         },
         read: (reply, page) => {
           if (page === 1) takeMachines(this, config, reply.data)

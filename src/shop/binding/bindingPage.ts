@@ -41,7 +41,7 @@ export function bindingPage(id: MarketplaceId) {
         if (!binding?.authType) return
         const type = binding.authType
         this.$after(500, async () => {
-          const reply = await this.env!.post('biz/waimai/newshop/is_can_bind_platform', { type })
+          const reply = await this.envelope().post('biz/waimai/newshop/is_can_bind_platform', { type })
           if (!reply) return
           if (!isOk(reply)) return toastReply(reply)
           writeStored('meituan_bind_link', text(reply.data))
@@ -51,7 +51,7 @@ export function bindingPage(id: MarketplaceId) {
       async tobangding() {
         if (!binding) return
         if (isNullOrEmpty(this.inputText)) return this.tui.toast(binding.emptyToast)
-        const reply = await this.env!.post(binding.bindPath, { [binding.bindField]: this.inputText })
+        const reply = await this.envelope().post(binding.bindPath, { [binding.bindField]: this.inputText })
         if (!reply) return
         toastReply(reply)
         if (isOk(reply)) this.$after(500, () => this.$nav.navigateBack())
@@ -59,7 +59,7 @@ export function bindingPage(id: MarketplaceId) {
       async del(store: BoundStore) {
         if (!binding || this.unbindingId !== null) return
         this.unbindingId = store.id
-        const reply = await this.env!.post(binding.unbindPath, { id: store.id })
+        const reply = await this.envelope().post(binding.unbindPath, { id: store.id })
         if (!reply) {
           this.unbindingId = null
           return

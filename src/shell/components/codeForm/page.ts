@@ -76,7 +76,7 @@ export function codeFormPage(setup: CodeFormSetup) {
         const problem = codeFormProblem(values)
         if (problem) return this.tui.toast(problem)
         this.submitting = true
-        const reply = await this.env!.post(setup.api, setup.payload(values))
+        const reply = await this.envelope().post(setup.api, setup.payload(values))
         // a form the server took stays inert until the login page replaces it
         this.submitting = isOk(reply)
         if (!reply) return this.tui.toast(NO_REPLY_TEXT)
