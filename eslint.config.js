@@ -30,6 +30,19 @@ const STORE = {
   message: 'the store is reached through the typed keys of @/shell/keys',
 }
 
+// A page's envelope comes from the `pageEnvelope` mixin, renewed in the hook that reads the
+// token; one built by hand, once per script load, would post an earlier shop's token.
+const ENVELOPE = {
+  regex: '^(@/shell/|(\\.\\.?/)+)api$',
+  importNames: ['createEnvelope'],
+  message:
+    "a page's envelope comes from the pageEnvelope mixin (@/shell/envelope): renewEnvelope() in its hook",
+}
+const SHELL_IMPORTS = [
+  { regex: `^(${ANY_SUBSYSTEM}|~demo)`, message: 'the shell imports nothing of a subsystem' },
+  STORE,
+]
+
 const layers = [
   {
     files: ['src/kit/**/*.{ts,vue}'],
@@ -44,10 +57,12 @@ const layers = [
   {
     files: ['src/shell/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['src/shell/keys.ts'],
-    rules: restrict([
-      { regex: `^(${ANY_SUBSYSTEM}|~demo)`, message: 'the shell imports nothing of a subsystem' },
-      STORE,
-    ]),
+    rules: restrict([...SHELL_IMPORTS, ENVELOPE]),
+  },
+  {
+    // the mixin is the one place that builds a page's envelope
+    files: ['src/shell/envelope.ts'],
+    rules: restrict(SHELL_IMPORTS),
   },
   ...SUBSYSTEMS.map((own) => ({
     files: [`src/${own}/**/*.{ts,vue}`],
@@ -58,6 +73,7 @@ const layers = [
       },
       { regex: '^~demo', message: 'the app ships nothing of the demo' },
       STORE,
+      ENVELOPE,
     ]),
   })),
   {
@@ -70,8 +86,56 @@ const layers = [
 // the page template is held to the rules of a subsystem's page, so a copy starts within them
 const template = {
   files: ['templates/**/*.vue'],
-  rules: restrict([{ regex: '^~demo', message: 'the app ships nothing of the demo' }, STORE]),
+  rules: restrict([{ regex: '^~demo', message: 'the app ships nothing of the demo' }, STORE, ENVELOPE]),
 }
+
+const HAND_BUILT_ENVELOPE = [
+  {
+    selector: "NewExpression[callee.name='RequestEnvelope']",
+    message:
+      "a page's envelope comes from the pageEnvelope mixin (@/shell/envelope): renewEnvelope() in its hook",
+  },
+  {
+    selector: "AssignmentExpression > MemberExpression.left[property.name='env']",
+    message: 'the envelope is renewed with renewEnvelope() (pageEnvelope), not assigned by hand',
+  },
+]
+// The routes opened from many places are imported (LOGIN_ENTRY from @/shell/session, the
+// tabs from @/shell/launch, WEB_PAGE from @/shell/routes), never typed again.
+const SHARED_ROUTE =
+  '^.?pages.(commonly.loginIndex.loginIndex|tabbar.(index.index|chat.chat|operate.operate)|affair.web.web)([?]|$)'
+const RETYPED_ROUTE = [
+  {
+    selector: `Literal[value=/${SHARED_ROUTE}/]`,
+    message: 'import the route constant (LOGIN_ENTRY, ORDERS_TAB, MESSAGES_TAB, OPERATIONS_TAB, WEB_PAGE)',
+  },
+  {
+    selector: `TemplateElement[value.raw=/${SHARED_ROUTE}/]`,
+    message: 'import the route constant (LOGIN_ENTRY, ORDERS_TAB, MESSAGES_TAB, OPERATIONS_TAB, WEB_PAGE)',
+  },
+]
+const ROUTE_HOMES = [
+  'src/shell/session.ts',
+  'src/shell/launch.ts',
+  'src/shell/routes.ts',
+  'src/shell/registry/**',
+]
+const ENVELOPE_HOMES = ['src/shell/api.ts', 'src/shell/envelope.ts']
+const handBuilt = [
+  {
+    files: ['src/**/*.{ts,vue}', 'templates/**/*.vue'],
+    ignores: ['src/**/*.spec.ts', ...ENVELOPE_HOMES, ...ROUTE_HOMES],
+    rules: { 'no-restricted-syntax': ['error', ...HAND_BUILT_ENVELOPE, ...RETYPED_ROUTE] },
+  },
+  {
+    files: ROUTE_HOMES,
+    rules: { 'no-restricted-syntax': ['error', ...HAND_BUILT_ENVELOPE] },
+  },
+  {
+    files: ENVELOPE_HOMES,
+    rules: { 'no-restricted-syntax': ['error', ...RETYPED_ROUTE] },
+  },
+]
 
 export default tseslint.config(
   {
@@ -96,5 +160,6 @@ export default tseslint.config(
   },
   ...layers,
   template,
+  ...handBuilt,
   prettier,
 )

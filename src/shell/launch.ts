@@ -33,6 +33,7 @@ import { hasSession } from './startup'
 
 export const ORDERS_TAB = '/pages/tabbar/index/index'
 export const MESSAGES_TAB = '/pages/tabbar/chat/chat'
+export const OPERATIONS_TAB = '/pages/tabbar/operate/operate'
 
 export const NOTIFICATION_REFUSED_TEXT = '您还没有打开通知权限'
 

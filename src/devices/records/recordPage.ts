@@ -1,5 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
-import { createEnvelope, type RequestEnvelope } from '@/shell/api'
+import type { RequestEnvelope } from '@/shell/api'
+import { pageEnvelope } from '@/shell/envelope'
 import { get7Date, todayDate } from '@/shell/helpers'
 import { pagedList, type ListFields, type LoadingType, type PagedList } from '@/shell/list'
 import { record, rows, text, type NumberOrText } from '@/shell/readers'
@@ -16,6 +17,8 @@ export interface MachineEntry {
 /** The fields every record page holds under its own names, as the frame reads them. */
 export interface RecordHost extends TimedHost {
   env: RequestEnvelope | null
+  envelope(): RequestEnvelope
+  renewEnvelope(): RequestEnvelope
   paging: PagedList<RecordRow, string>
   pageNum: number
   loadingType: LoadingType
@@ -89,7 +92,7 @@ export function recordPage(config: RecordPageConfig) {
       return loadDevicePage(asList(this), this.paging, {
         request: (page) => {
           const payload = config.payload(page, filtersOf(this))
-          return () => this.env!.post(config.api, payload)
+          return () => this.envelope().post(config.api, payload)
         },
         read: (reply, page) => {
           if (page === 1) takeMachines(this, config, reply.data)
@@ -145,7 +148,7 @@ export function recordPage(config: RecordPageConfig) {
   }
 
   return defineComponent({
-    mixins: config.paged ? [backTopPage] : [],
+    mixins: config.paged ? [pageEnvelope, backTopPage] : [pageEnvelope],
     provide() {
       return { [RECORD_PAGE]: { host: this, config } }
     },
@@ -155,7 +158,6 @@ export function recordPage(config: RecordPageConfig) {
         goodsname: '',
         ordername: '',
         huodao_id: '',
-        env: null as RequestEnvelope | null,
         paging: markRaw(pagedList<RecordRow, string>({ field: config.list, key: arrivalKey() })),
         pageNum: 1,
         loadingType: 'loading' as LoadingType,
@@ -181,7 +183,7 @@ export function recordPage(config: RecordPageConfig) {
     },
     onLoad() {
       const host = this as unknown as RecordHost
-      host.env = markRaw(createEnvelope())
+      host.renewEnvelope()
       if (config.dates) {
         host.stime = get7Date()
         host.ltime = todayDate()

@@ -5,8 +5,7 @@ import { writeStored } from '@/shell/keys'
 import { text } from '@/shell/readers'
 import { tui } from '@/shell/helpers'
 import type { CourierQuote } from '../records'
-
-export const WEB_PAGE = '/pages/affair/web/web'
+import { WEB_PAGE } from '@/shell/routes'
 
 /**
  * The recharge dialog of a quote row: the service's own recharge page, or for "dada" the page

@@ -5,8 +5,8 @@ import { isLoginExpired, isOk, toastReply } from '@/shell/api'
 import { pageEnvelope } from '@/shell/envelope'
 import { writeStored } from '@/shell/keys'
 import { record, rows, type Json } from '@/shell/readers'
+import { LOGIN_ENTRY } from '@/shell/session'
 
-const LOGIN_ENTRY = '/pages/commonly/loginIndex/loginIndex'
 export const CATEGORY_EDITOR = '/pages/affair/classifySet/classifySet'
 export const LIST_LOADING = '加载中...'
 

@@ -12,6 +12,7 @@ import {
   reLaunch,
   redirectTo,
   switchTab,
+  topEntry,
   type NavResult,
   type PageEntry,
   type PageVm,
@@ -105,8 +106,9 @@ const pageMixin = defineComponent({
         switchTab: (url) => (alive(this) ? switchTab(url, from()) : ignored),
         navigateBack: (delta = 1) => {
           const entry = entryOfVm(this)
-          // a page already leaving (or one covered by others) pops nothing more
-          if (!entry || entry.status !== 'alive' || !canGoBack(entry)) return ignored
+          // a page already leaving, or one covered by others (its late reply or timer),
+          // pops nothing: the back would take away the page the merchant is on
+          if (!entry || entry.status !== 'alive' || topEntry() !== entry || !canGoBack(entry)) return ignored
           return navigateBack(delta)
         },
       }

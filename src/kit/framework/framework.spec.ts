@@ -134,6 +134,24 @@ describe('page stack', () => {
     expect(kit.routes()).toEqual(['pages/a/a/a', 'pages/b/b/b'])
   })
 
+  it.each([
+    ['a page under another', ['/pages/b/b/b', '/pages/c/c/c'], 1],
+    ['the tab under a page', ['/pages/b/b/b'], 0],
+  ])('pops nothing for a back asked by %s', async (_case, opened, asker) => {
+    const kit = await startKit(testConfig(pages, 'pages/t1/t1/t1'))
+    for (const url of opened) await go(() => navigateTo(url))
+    const before = kit.routes()
+    const pages_ = getCurrentPages() as unknown as Array<{ $nav: { navigateBack(): Promise<string> } }>
+    // its late reply or timer asks to go back while the merchant is on the page above
+    await expect(pages_[asker]!.$nav.navigateBack()).resolves.toBe('ignored')
+    await settle()
+    expect(kit.routes()).toEqual(before)
+    // the page on top still goes back
+    await expect(pages_[pages_.length - 1]!.$nav.navigateBack()).resolves.toBe('opened')
+    await settle()
+    expect(kit.routes()).toEqual(before.slice(0, -1))
+  })
+
   it('resolves a route relative to the calling page', async () => {
     const kit = await startKit(testConfig(pages, 'pages/affair/poster/poster'))
     const poster = getCurrentPages()[0] as { $nav: { navigateTo(u: string): Promise<void> } }

@@ -2,6 +2,7 @@
  * The Operations grid: one table of entries, three of which only a shop running unmanned
  * machines sees, and the place of the scroll thumb under it.
  */
+import { ORDERS_TAB } from '@/shell/launch'
 import { fieldEquals } from '@/shell/readers'
 
 export interface OperationsEntry {
@@ -12,7 +13,6 @@ export interface OperationsEntry {
 }
 
 export const AGENT_BACK = '/pages/affair/agent_back/agent_back'
-export const ORDERS_TAB = '/pages/tabbar/index/index'
 
 type Row = readonly [title: string, icon: number, url: string, machinesOnly?: true]
 

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import type { MapPoint } from '@/kit/map'
-import type { RequestEnvelope } from '@/shell/api'
+import { pageEnvelope } from '@/shell/envelope'
 import { courierCalls, type CallOptions } from './courierCalls'
 import { riderBubble, type DeliveryLogEntry, type RiderStatus, type TrackPoint } from './deliveryLog'
 import { greatCircleKm, zoomForDistance } from './geo'
@@ -20,7 +20,7 @@ export interface RiderLogOptions extends Pick<CallOptions, 'dial'> {
  */
 export function riderLog(options: RiderLogOptions) {
   return defineComponent({
-    mixins: [tripMap, courierCalls({ dial: options.dial, cancellable: true })],
+    mixins: [pageEnvelope, tripMap, courierCalls({ dial: options.dial, cancellable: true })],
     data: () => ({
       order_id: '',
       riderstatus: '',
@@ -32,7 +32,6 @@ export function riderLog(options: RiderLogOptions) {
       questList: { t: false },
       isshowniu: true,
       typesfs: '',
-      env: null as RequestEnvelope | null,
     }),
     methods: {
       /** The rider's status, with the shop and the buyer placed for it. */

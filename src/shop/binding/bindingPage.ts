@@ -1,14 +1,14 @@
-import { h, markRaw } from 'vue'
+import { h } from 'vue'
 import { definePage } from '@/kit/framework'
-import { createEnvelope, isOk, toastReply, type RequestEnvelope } from '@/shell/api'
+import { pageEnvelope } from '@/shell/envelope'
+import { isOk, toastReply } from '@/shell/api'
 import { isNullOrEmpty } from '@/shell/helpers'
 import { readStored, removeStored, writeStored } from '@/shell/keys'
 import { text, type NumberOrText } from '@/shell/readers'
 import { MARKETPLACES, type Marketplace, type MarketplaceId } from '../marketplaces'
 import { readBoundStores, type BoundStore } from '../records'
 import BindingScreen from './BindingScreen.vue'
-
-const WEB_PAGE = '/pages/affair/web/web'
+import { WEB_PAGE } from '@/shell/routes'
 
 /**
  * The page of one marketplace: the stores the binding list stored under its key, and for the
@@ -18,8 +18,8 @@ export function bindingPage(id: MarketplaceId) {
   const market: Marketplace = MARKETPLACES[id]
   const binding = market.binding
   return definePage({
+    mixins: [pageEnvelope],
     data: () => ({
-      env: null as RequestEnvelope | null,
       stores: [] as BoundStore[],
       /** the typed text, kept on every change and never cleared */
       inputText: '',
@@ -29,7 +29,7 @@ export function bindingPage(id: MarketplaceId) {
     created() {
       // read once: a return from the authorisation page shows the page as it was left
       this.stores = readBoundStores(readStored(market.key), market.prefix)
-      if (binding) this.env = markRaw(createEnvelope())
+      if (binding) this.renewEnvelope()
     },
     methods: {
       ...(binding && {
@@ -41,7 +41,7 @@ export function bindingPage(id: MarketplaceId) {
         if (!binding?.authType) return
         const type = binding.authType
         this.$after(500, async () => {
-          const reply = await this.env!.post('biz/waimai/newshop/is_can_bind_platform', { type })
+          const reply = await this.envelope().post('biz/waimai/newshop/is_can_bind_platform', { type })
           if (!reply) return
           if (!isOk(reply)) return toastReply(reply)
           writeStored('meituan_bind_link', text(reply.data))
@@ -51,7 +51,7 @@ export function bindingPage(id: MarketplaceId) {
       async tobangding() {
         if (!binding) return
         if (isNullOrEmpty(this.inputText)) return this.tui.toast(binding.emptyToast)
-        const reply = await this.env!.post(binding.bindPath, { [binding.bindField]: this.inputText })
+        const reply = await this.envelope().post(binding.bindPath, { [binding.bindField]: this.inputText })
         if (!reply) return
         toastReply(reply)
         if (isOk(reply)) this.$after(500, () => this.$nav.navigateBack())
@@ -59,7 +59,7 @@ export function bindingPage(id: MarketplaceId) {
       async del(store: BoundStore) {
         if (!binding || this.unbindingId !== null) return
         this.unbindingId = store.id
-        const reply = await this.env!.post(binding.unbindPath, { id: store.id })
+        const reply = await this.envelope().post(binding.unbindPath, { id: store.id })
         if (!reply) {
           this.unbindingId = null
           return

@@ -1,6 +1,7 @@
-import { h, markRaw } from 'vue'
+import { h } from 'vue'
 import { definePage } from '@/kit/framework'
-import { createEnvelope, isOk, toastReply, type RequestEnvelope } from '@/shell/api'
+import { pageEnvelope } from '@/shell/envelope'
+import { isOk, toastReply } from '@/shell/api'
 import { readFields } from '@/shell/readers'
 import { readShopProfile, type ShopProfile } from '../records'
 import { EDITORS, profileEdit, type EditorId } from './editors'
@@ -17,8 +18,8 @@ const CARRIED = ['title', 'phone', 'yuyue_day', 'delcare', 'is_ziti', 'zero_ziti
 export function editorPage(id: EditorId) {
   const editor = EDITORS[id]
   return definePage({
+    mixins: [pageEnvelope],
     data: () => ({
-      env: null as RequestEnvelope | null,
       /** the profile as read on load; null until a read has answered with error 0 */
       current: null as ShopProfile | null,
       reading: false,
@@ -31,13 +32,13 @@ export function editorPage(id: EditorId) {
       saving: false,
     }),
     onLoad() {
-      this.env = markRaw(createEnvelope())
+      this.renewEnvelope()
       this.getData()
     },
     methods: {
       async getData() {
         this.reading = true
-        const reply = await this.env!.post('biz/shop/shop/index')
+        const reply = await this.envelope().post('biz/shop/shop/index')
         this.reading = false
         const waiting = this.saveWaiting
         this.saveWaiting = false
@@ -64,7 +65,7 @@ export function editorPage(id: EditorId) {
         }
         this.saving = true
         const payload = profileEdit(editor, this.current, { text: this.inputText, detail: this.detailText })
-        const reply = await this.env!.post('biz/shop/shop/edit', payload)
+        const reply = await this.envelope().post('biz/shop/shop/edit', payload)
         toastReply(reply)
         if (!isOk(reply)) {
           this.saving = false

@@ -1,13 +1,7 @@
 import { markRaw } from 'vue'
 import { definePage, stopPullDownRefresh } from '@/kit/framework'
-import {
-  createEnvelope,
-  isOk,
-  replyMessage,
-  toastReply,
-  type ApiReply,
-  type RequestEnvelope,
-} from '@/shell/api'
+import { pageEnvelope } from '@/shell/envelope'
+import { isOk, replyMessage, toastReply, type ApiReply } from '@/shell/api'
 import { pagedList, type LoadingType, type PageOutcome } from '@/shell/list'
 import { rows } from '@/shell/readers'
 import { readMovingProduct, type MovingProduct } from '../records'
@@ -29,8 +23,8 @@ export function movedGoodsPage(kind: MovedGoodsKind) {
   const { sync_status, showsReason } = MOVED_GOODS[kind]
   return definePage({
     components: { MovedGoodsList },
+    mixins: [pageEnvelope],
     data: () => ({
-      env: null as RequestEnvelope | null,
       paging: markRaw(
         pagedList<MovingProduct, 'productList'>({
           field: 'productList',
@@ -44,7 +38,7 @@ export function movedGoodsPage(kind: MovedGoodsKind) {
       showsReason,
     }),
     onLoad(query) {
-      this.env = markRaw(createEnvelope())
+      this.renewEnvelope()
       this.id = query.id ?? ''
       this.getData()
     },

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { NO_REPLY_TEXT, isOk, toastReply, type RequestEnvelope } from '@/shell/api'
+import { pageEnvelope } from '@/shell/envelope'
 import { codeFormProblem, type CodeFormValues } from '@/shell/components/smsCode'
 
 export interface CodeFormSetup {
@@ -26,11 +27,12 @@ const LOGIN_PAGE = '../login/login'
 
 /**
  * The state and verbs of a phone + code + password page (registration, reset); the page
- * builds `env` in its own hook. A form the server took gives way to the login page a
+ * renews its envelope in its own hook. A form the server took gives way to the login page a
  * second after its message.
  */
 export function codeFormPage(setup: CodeFormSetup) {
   return defineComponent({
+    mixins: [pageEnvelope],
     data: () => ({
       mobile: '',
       password: '',
@@ -38,7 +40,6 @@ export function codeFormPage(setup: CodeFormSetup) {
       showPassword: true,
       /** the form's request is under way: nothing more is sent until it is refused */
       submitting: false,
-      env: null as RequestEnvelope | null,
     }),
     computed: {
       canSubmit(): boolean {
@@ -75,7 +76,7 @@ export function codeFormPage(setup: CodeFormSetup) {
         const problem = codeFormProblem(values)
         if (problem) return this.tui.toast(problem)
         this.submitting = true
-        const reply = await this.env!.post(setup.api, setup.payload(values))
+        const reply = await this.envelope().post(setup.api, setup.payload(values))
         // a form the server took stays inert until the login page replaces it
         this.submitting = isOk(reply)
         if (!reply) return this.tui.toast(NO_REPLY_TEXT)

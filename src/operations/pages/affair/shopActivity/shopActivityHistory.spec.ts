@@ -111,6 +111,26 @@ describe('revoking from the history', () => {
     expect(api.calls(OVERVIEW)).toHaveLength(2)
   })
 
+  it('keeps a detail opened within the 1000 ms, and goes back to the overview when it closes', async () => {
+    const page = await fromOverview()
+    api.reply(HISTORY, { error: 0, message: '', data: [{ huodong_id: 9201, type: 2, status: 1 }] })
+    api.reply(CLOSE, { error: 0, message: '撤销成功' })
+    page.top().jiazai()
+    await page.tick(500)
+    await page.tap('撤销活动')
+    await page.tick(500)
+    await page.tick(400)
+    await page.tap('查看详情')
+    await page.tick(600)
+    // the history's back was due: the merchant stays on the detail just opened, the overview reloads
+    await page.tick(500)
+    expect([page.routes(), api.calls(OVERVIEW).length]).toEqual([[OVERVIEW_ROUTE, ROUTE, DETAIL], 2])
+    await page.top().$nav.navigateBack()
+    await page.tick(0)
+    // the revoked history is not shown again
+    expect(page.routes()).toEqual([OVERVIEW_ROUTE])
+  })
+
   it('with nothing below that reloads, just goes back', async () => {
     const page = await openPage('pages/commonly/business/business', {}, { signedIn: true })
     api.reply(HISTORY, { error: 0, message: '', data: [{ huodong_id: 3, status: 1 }] })
