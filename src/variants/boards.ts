@@ -2,7 +2,7 @@
  * The three earlier Orders boards as settings of the order board: the card each draws, how
  * its actions answer, and the lists the oldest-but-one keeps side by side.
  */
-import type { BoardActionRules, PositionedRules } from '@/orders/board'
+import { positionedDelivery, type BoardActionRules, type PositionedRules } from '@/orders/board'
 import {
   ALERT_RED,
   ORDER_BUTTONS,
@@ -76,8 +76,9 @@ export const CS_CARD: OrderCardOptions = cardOptions({
 
 const VARIANT_ACTIONS: BoardActionRules = {
   keepsCuiText: true,
-  keepsVerifyCode: true,
-  plainCall: true,
+  verify: { keepsCode: true },
+  // the number before its extension, dialled at once
+  calls: { dials: 'number', direct: true, plain: true },
   handling: {
     verify: { successText: '成功', noReplyText: true },
     complete: { noReplyText: true },
@@ -91,20 +92,20 @@ const POSITIONED: PositionedRules = {
   notice: true,
   loading: '加载中',
   finishUnpositioned: true,
-  promptsLocation: true,
+  startNeedsPosition: true,
 }
 
 /** indexxin and index: an own order starts at once; a started delivery reports every minute. */
 export const REPORTING_ACTIONS: BoardActionRules = {
   ...VARIANT_ACTIONS,
-  positioned: { ...POSITIONED, coverCloses: false, reports: true, ownStartsAtOnce: true },
+  delivery: positionedDelivery({ ...POSITIONED, coverCloses: false, reports: true, ownStartsAtOnce: true }),
 }
 
 /** cs: no toast for an accept, every start through the notice 100 ms after the position, no reports. */
 export const CS_ACTIONS: BoardActionRules = {
   ...VARIANT_ACTIONS,
   handling: { ...VARIANT_ACTIONS.handling, accept: { toast: false } },
-  positioned: { ...POSITIONED, start: 100, coverCloses: true },
+  delivery: positionedDelivery({ ...POSITIONED, start: 100, coverCloses: true }),
 }
 
 /** One of the lists indexxin keeps side by side: its place and the names of its fields. */

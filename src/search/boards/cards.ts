@@ -1,4 +1,4 @@
-import { type BoardActionRules } from '@/orders/board'
+import { positionedDelivery, type BoardActionRules } from '@/orders/board'
 import {
   ALERT_RED,
   ORDER_BUTTONS,
@@ -87,21 +87,21 @@ export const HISTORY_CARD: OrderCardOptions = cardOptions({
 
 const FOUND_ACTIONS: BoardActionRules = {
   keepsCuiText: true,
-  keepsVerifyCode: true,
-  dialsWhole: true,
-  plainCall: true,
+  verify: { keepsCode: true },
+  // the phone as it comes, extension included, with no call permission asked
+  calls: { dials: 'whole', direct: true, plain: true },
 }
 
 /** How the search results act where the Orders tab acts otherwise. */
 export const RESULTS_ACTIONS: BoardActionRules = {
   ...FOUND_ACTIONS,
   handling: { accept: { toast: false }, verify: { successText: '成功' } },
-  positioned: { start: 100, finish: 1000, cancel: 1000, notice: true, loading: '加载中' },
+  delivery: positionedDelivery({ start: 100, finish: 1000, cancel: 1000, notice: true, loading: '加载中' }),
 }
 
 /** How the history page acts where the Orders tab acts otherwise. */
 export const HISTORY_ACTIONS: BoardActionRules = {
   ...FOUND_ACTIONS,
-  verifyCheck: true,
-  positioned: { start: 1000, finish: 1000, cancel: 1000, notice: false, loading: '加载中' },
+  verify: { keepsCode: true, check: true },
+  delivery: positionedDelivery({ start: 1000, finish: 1000, cancel: 1000, notice: false, loading: '加载中' }),
 }
