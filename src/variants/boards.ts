@@ -54,13 +54,14 @@ const VARIANT_CARD: Partial<OrderCardOptions> = {
   statusLabels: FOUND_STATUS_LABELS,
   cashText: '',
   orderIdCopied: '订单号复制成功',
-  buyerTap: null,
 }
 
-export const INDEXXIN_CARD: OrderCardOptions = cardOptions(VARIANT_CARD)
+// none of the Orders tab's own parts; index's buyer block copies the buyer, cs's head keeps the order
+export const INDEXXIN_CARD: OrderCardOptions = cardOptions({ ...VARIANT_CARD, extras: [] })
 
 export const INDEX_CARD: OrderCardOptions = cardOptions({
   ...VARIANT_CARD,
+  extras: [],
   statusLabels: INDEX_STATUS_LABELS,
   showsPreOrderTime: (at) => at.tabFromIndex === 1,
   preOrderStamp: (at) => at.tabFromIndex === 1,
@@ -70,6 +71,7 @@ export const INDEX_CARD: OrderCardOptions = cardOptions({
 
 export const CS_CARD: OrderCardOptions = cardOptions({
   ...VARIANT_CARD,
+  extras: [],
   orderIdCopied: '',
   cellTap: 'goDetail',
 })

@@ -8,7 +8,7 @@ export {
   type OrderBoard,
   type OrderBoardOptions,
 } from './orderBoard'
-export { LOAD_FAILED_TEXT, type BoardListOptions } from './list'
+export { LOAD_FAILED_TEXT, failureOf, type BoardListOptions } from './list'
 export { positionedDelivery, type DeliveryStrategy, type PositionedRules } from './delivery'
 export { default as OrderBoardList } from './OrderBoardList.vue'
 export { default as OrderBoardDialogs } from './OrderBoardDialogs.vue'

@@ -26,7 +26,7 @@ export interface BoardListOptions {
 export const LOAD_FAILED_TEXT = '加载失败'
 
 /** Why a page did not come: the refusal's or the missing reply's text ('' when it came). */
-function failureOf(outcome: PageOutcome<Order>): string {
+export function failureOf(outcome: PageOutcome<Order>): string {
   if (typeof outcome !== 'object' || 'rows' in outcome) return ''
   return 'refused' in outcome ? outcome.refused : outcome.unanswered
 }

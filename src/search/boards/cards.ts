@@ -62,9 +62,6 @@ const FOUND_CARD: Partial<OrderCardOptions> = {
   showsPreOrderTime: () => false,
   statusLabels: FOUND_STATUS_LABELS,
   deliveryLine: true,
-  chat: false,
-  riderRow: false,
-  detailsFold: false,
   incomeLabel: '本单预计收入：',
   remarkAlways: true,
   orderIdCopied: '',
@@ -72,6 +69,7 @@ const FOUND_CARD: Partial<OrderCardOptions> = {
 
 export const RESULTS_CARD: OrderCardOptions = cardOptions({
   ...FOUND_CARD,
+  extras: [],
   buttons: RESULTS_BUTTONS,
   shopName: true,
   fees: (order) => feeLines(order, '本单顾客实际支付：'),
@@ -79,6 +77,7 @@ export const RESULTS_CARD: OrderCardOptions = cardOptions({
 
 export const HISTORY_CARD: OrderCardOptions = cardOptions({
   ...FOUND_CARD,
+  extras: [],
   buttons: HISTORY_BUTTONS,
   pickupTypes: ['取货类型：外卖到家', '取货类型：到店自提'],
   fees: () => [],
