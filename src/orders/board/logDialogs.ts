@@ -17,11 +17,19 @@ export const logDialogs = defineComponent({
     logOpening: 0,
   }),
   methods: {
+    /** The rows of this opening of a log, or null when the log closed or was opened again meanwhile. */
+    async rowsOfOpening<T>(load: () => Promise<T[] | null>, open: () => boolean): Promise<T[] | null> {
+      const opening = ++this.logOpening
+      const rows = await load()
+      return rows && open() && opening === this.logOpening ? rows : null
+    },
     async gotuikuanlog(order: Order) {
       this.tuikuanShow = true
-      const opening = ++this.logOpening
-      const rows = await loadRefundLog(boardOf(this).envelope(), order)
-      if (rows && this.tuikuanShow && opening === this.logOpening) this.tuikuanlogList = rows
+      const rows = await this.rowsOfOpening(
+        () => loadRefundLog(boardOf(this).envelope(), order),
+        () => this.tuikuanShow,
+      )
+      if (rows) this.tuikuanlogList = rows
     },
     tuikuanYes() {
       this.tuikuanShow = false
@@ -29,9 +37,11 @@ export const logDialogs = defineComponent({
     },
     async gocuidanlog(order: Order) {
       this.cuidanShow = true
-      const opening = ++this.logOpening
-      const rows = await loadCuiLog(boardOf(this).envelope(), order)
-      if (rows && this.cuidanShow && opening === this.logOpening) this.cuidanlogList = rows
+      const rows = await this.rowsOfOpening(
+        () => loadCuiLog(boardOf(this).envelope(), order),
+        () => this.cuidanShow,
+      )
+      if (rows) this.cuidanlogList = rows
     },
     cuidanYes() {
       this.cuidanShow = false
