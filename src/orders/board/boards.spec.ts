@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { writeStored } from '@/shell/keys'
 import { api, openPage, type OpenedPage } from '~test/harness'
 import { orderRow as row } from '~test/orders'
 
@@ -179,6 +180,21 @@ describe('cs', () => {
     page.vm.$options.onShow.call(page.vm)
     await page.tick(100)
     expect(api.calls(ITEMS)).toHaveLength(3)
+  })
+
+  it('a show after a fresh login loads the first pending sub-tab, also while a refresh still waits', async () => {
+    const page = await open('cs', row('1'))
+    page.vm.tabClicks(2)
+    await page.tick(1000)
+    api.hang(ITEMS)
+    api.hang('biz/waimai/neworder/history')
+    page.vm.onRefresh()
+    writeStored('shuaxin', true)
+    api.reply(ITEMS, page1('cs', row('4')))
+    page.vm.$options.onShow.call(page.vm)
+    await page.tick(100)
+    expect([page.vm.tabFromIndex, page.vm.tabCurrentIndex, cardIds(page)]).toEqual([0, 0, ['4']])
+    expect(api.calls(ITEMS).at(-1)!.data).toEqual({ status: 1, page: 1 })
   })
 
   it('a self-delivery start without a position posts nothing and shows the location prompt', async () => {
