@@ -37,6 +37,17 @@ export async function run({ page, baseUrl, shot, expect }) {
   expect(await card.locator('[data-status]').textContent(), 'found pending').toContain('等待商家确认')
   await shot('found')
 
+  // the goods fold: "展开" opens the goods lines, "收起" folds them again
+  const fold = card.locator('.order-card__fold')
+  expect((await fold.textContent()).trim(), 'folded').toBe('展开')
+  await card.locator('.order-card__goods-head').click()
+  await card.locator('[data-product]').first().waitFor()
+  expect((await fold.textContent()).trim(), 'unfolded').toBe('收起')
+  await shot('unfolded')
+  await card.locator('.order-card__goods-head').click()
+  await card.locator('[data-product]').first().waitFor({ state: 'detached' })
+  expect((await fold.textContent()).trim(), 'folded again').toBe('展开')
+
   // accepted: the card comes back from the reload as an order to deliver
   await card.getByRole('button', { name: '确定接单' }).click()
   await page.waitForFunction(
@@ -67,6 +78,46 @@ export async function run({ page, baseUrl, shot, expect }) {
     .first()
     .waitFor()
   await shot('history-completed')
+  const completed = await page.locator(`${at(HISTORY)} .order-card [data-status]`).allTextContents()
+  expect(completed.length > 0 && completed.every((t) => t.includes('已完成')), 'completed tab').toBe(true)
+
+  // the refunded tab never shows a completed order, not even while its first page is out
+  await page.evaluate((history) => {
+    const root = document.querySelector(history)
+    window.__completedUnderRefunded = false
+    const look = () => {
+      const tab = root.querySelector('.history__tab--current')?.textContent ?? ''
+      const statuses = [...root.querySelectorAll('.order-card [data-status]')].map((s) => s.textContent)
+      if (tab.includes('已退款') && statuses.some((s) => s.includes('已完成')))
+        window.__completedUnderRefunded = true
+    }
+    window.__refundedWatch = new MutationObserver(look)
+    window.__refundedWatch.observe(root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    })
+  }, at(HISTORY))
+  await page.locator(at(HISTORY)).getByRole('button', { name: '已退款' }).click()
+  await page.waitForFunction(
+    (history) => {
+      const root = document.querySelector(history)
+      return (
+        root.querySelector('[data-order], [data-empty]') &&
+        !root.querySelector('.order-card [data-status]')?.textContent?.includes('已完成')
+      )
+    },
+    at(HISTORY),
+    { timeout: 5000 },
+  )
+  await page.waitForTimeout(400)
+  const sawCompleted = await page.evaluate(() => {
+    window.__refundedWatch.disconnect()
+    return window.__completedUnderRefunded
+  })
+  expect(sawCompleted, 'a completed order under the refunded tab').toBe(false)
+  await shot('history-refunded')
   await page.locator(at(HISTORY)).getByRole('button', { name: '已取消' }).click()
   await page.waitForFunction(
     (history) => document.querySelector(`${history} .history__tab--current`)?.textContent?.includes('已取消'),

@@ -2,7 +2,7 @@
  * The three earlier Orders boards as settings of the order board: the card each draws, how
  * its actions answer, and the lists the oldest-but-one keeps side by side.
  */
-import type { BoardActionRules, PositionedRules } from '@/orders/board'
+import { positionedDelivery, type BoardActionRules, type PositionedRules } from '@/orders/board'
 import {
   ALERT_RED,
   ORDER_BUTTONS,
@@ -54,13 +54,14 @@ const VARIANT_CARD: Partial<OrderCardOptions> = {
   statusLabels: FOUND_STATUS_LABELS,
   cashText: '',
   orderIdCopied: '订单号复制成功',
-  buyerTap: null,
 }
 
-export const INDEXXIN_CARD: OrderCardOptions = cardOptions(VARIANT_CARD)
+// none of the Orders tab's own parts; index's buyer block copies the buyer, cs's head keeps the order
+export const INDEXXIN_CARD: OrderCardOptions = cardOptions({ ...VARIANT_CARD, extras: [] })
 
 export const INDEX_CARD: OrderCardOptions = cardOptions({
   ...VARIANT_CARD,
+  extras: [],
   statusLabels: INDEX_STATUS_LABELS,
   showsPreOrderTime: (at) => at.tabFromIndex === 1,
   preOrderStamp: (at) => at.tabFromIndex === 1,
@@ -70,14 +71,16 @@ export const INDEX_CARD: OrderCardOptions = cardOptions({
 
 export const CS_CARD: OrderCardOptions = cardOptions({
   ...VARIANT_CARD,
+  extras: [],
   orderIdCopied: '',
   cellTap: 'goDetail',
 })
 
 const VARIANT_ACTIONS: BoardActionRules = {
   keepsCuiText: true,
-  keepsVerifyCode: true,
-  plainCall: true,
+  verify: { keepsCode: true },
+  // the number before its extension, dialled at once
+  calls: { dials: 'number', direct: true, plain: true },
   handling: {
     verify: { successText: '成功', noReplyText: true },
     complete: { noReplyText: true },
@@ -91,20 +94,20 @@ const POSITIONED: PositionedRules = {
   notice: true,
   loading: '加载中',
   finishUnpositioned: true,
-  promptsLocation: true,
+  startNeedsPosition: true,
 }
 
 /** indexxin and index: an own order starts at once; a started delivery reports every minute. */
 export const REPORTING_ACTIONS: BoardActionRules = {
   ...VARIANT_ACTIONS,
-  positioned: { ...POSITIONED, coverCloses: false, reports: true, ownStartsAtOnce: true },
+  delivery: positionedDelivery({ ...POSITIONED, coverCloses: false, reports: true, ownStartsAtOnce: true }),
 }
 
 /** cs: no toast for an accept, every start through the notice 100 ms after the position, no reports. */
 export const CS_ACTIONS: BoardActionRules = {
   ...VARIANT_ACTIONS,
   handling: { ...VARIANT_ACTIONS.handling, accept: { toast: false } },
-  positioned: { ...POSITIONED, start: 100, coverCloses: true },
+  delivery: positionedDelivery({ ...POSITIONED, start: 100, coverCloses: true }),
 }
 
 /** One of the lists indexxin keeps side by side: its place and the names of its fields. */

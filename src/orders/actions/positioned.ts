@@ -32,12 +32,14 @@ export function createPositionedActions(actions: OrderActions) {
       handling?: Partial<ReplyHandling>,
       /** what the merchant is told when no position came (default: "定位失败") */
       noPosition: () => unknown = () => tui.toast(NO_POSITION_TEXT),
+      /** the request waits for a position also where its body carries none */
+      positionFirst = false,
     ): Promise<ActionOutcome | 'no-position'> {
       return running.run(actionKey(action, order), async () => {
         const reading = getLocation({ type: 'gcj02', highAccuracy: true }).catch(() => null)
         await wait(host, delay)
         let position: Position | undefined
-        if (needsPosition(action, order)) {
+        if (positionFirst || needsPosition(action, order)) {
           const found = await reading
           if (!found) {
             await noPosition()

@@ -3,14 +3,13 @@
 // stores and chat routes.
 export {
   BOARD,
-  LOAD_FAILED_TEXT,
   orderBoard,
   type BoardActionRules,
-  type PositionedRules,
-  type BoardListOptions,
   type OrderBoard,
   type OrderBoardOptions,
 } from './orderBoard'
+export { LOAD_FAILED_TEXT, failureOf, type BoardListOptions } from './list'
+export { positionedDelivery, type DeliveryStrategy, type PositionedRules } from './delivery'
 export { default as OrderBoardList } from './OrderBoardList.vue'
 export { default as OrderBoardDialogs } from './OrderBoardDialogs.vue'
 export { default as HistoryFilterSheet } from './HistoryFilterSheet.vue'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { parseOrder, type Order } from '../records'
-import { OrderCard, cardOptions, type CardEvent } from '.'
+import { ORDERS_TAB_CARD, OrderCard, cardOptions, type CardEvent } from '.'
 
 function order(fields: Record<string, unknown> = {}): Order {
   return parseOrder({
@@ -20,7 +20,7 @@ function order(fields: Record<string, unknown> = {}): Order {
 function card(
   o: Order,
   at: { tabFromIndex?: number; tabCurrentIndex?: number } = {},
-  options = cardOptions(),
+  options = ORDERS_TAB_CARD,
 ) {
   return mount(OrderCard, { props: { order: o, index: 0, options, ...at } })
 }
@@ -232,7 +232,7 @@ describe('OrderCard head and details', () => {
   it('shows the delivery line only on boards that ask for it', async () => {
     const o = order({ redis_text: '骑手距您约1.2公里' })
     expect(text(card(o))).not.toContain('骑手距您约1.2公里')
-    const w = card(o, {}, cardOptions({ deliveryLine: true }))
+    const w = card(o, {}, cardOptions({ extras: [], deliveryLine: true }))
     await w.find('.order-card__delivery-line').trigger('click')
     expect(w.emitted<[CardEvent]>('action')![0][0].method).toBe('goMapOrderId')
   })

@@ -19,4 +19,11 @@ export {
   type FeeLine,
   type StatusLabel,
 } from './lines'
-export { ORDERS_TAB_CARD, cardOptions, type ListPosition, type OrderCardOptions } from './options'
+export {
+  ORDERS_TAB_CARD,
+  ORDERS_TAB_EXTRAS,
+  cardOptions,
+  type CardExtra,
+  type ListPosition,
+  type OrderCardOptions,
+} from './options'

@@ -1,4 +1,4 @@
-import { type BoardActionRules } from '@/orders/board'
+import { positionedDelivery, type BoardActionRules } from '@/orders/board'
 import {
   ALERT_RED,
   ORDER_BUTTONS,
@@ -62,9 +62,6 @@ const FOUND_CARD: Partial<OrderCardOptions> = {
   showsPreOrderTime: () => false,
   statusLabels: FOUND_STATUS_LABELS,
   deliveryLine: true,
-  chat: false,
-  riderRow: false,
-  detailsFold: false,
   incomeLabel: '本单预计收入：',
   remarkAlways: true,
   orderIdCopied: '',
@@ -72,6 +69,7 @@ const FOUND_CARD: Partial<OrderCardOptions> = {
 
 export const RESULTS_CARD: OrderCardOptions = cardOptions({
   ...FOUND_CARD,
+  extras: [],
   buttons: RESULTS_BUTTONS,
   shopName: true,
   fees: (order) => feeLines(order, '本单顾客实际支付：'),
@@ -79,6 +77,7 @@ export const RESULTS_CARD: OrderCardOptions = cardOptions({
 
 export const HISTORY_CARD: OrderCardOptions = cardOptions({
   ...FOUND_CARD,
+  extras: [],
   buttons: HISTORY_BUTTONS,
   pickupTypes: ['取货类型：外卖到家', '取货类型：到店自提'],
   fees: () => [],
@@ -87,21 +86,21 @@ export const HISTORY_CARD: OrderCardOptions = cardOptions({
 
 const FOUND_ACTIONS: BoardActionRules = {
   keepsCuiText: true,
-  keepsVerifyCode: true,
-  dialsWhole: true,
-  plainCall: true,
+  verify: { keepsCode: true },
+  // the phone as it comes, extension included, with no call permission asked
+  calls: { dials: 'whole', direct: true, plain: true },
 }
 
 /** How the search results act where the Orders tab acts otherwise. */
 export const RESULTS_ACTIONS: BoardActionRules = {
   ...FOUND_ACTIONS,
   handling: { accept: { toast: false }, verify: { successText: '成功' } },
-  positioned: { start: 100, finish: 1000, cancel: 1000, notice: true, loading: '加载中' },
+  delivery: positionedDelivery({ start: 100, finish: 1000, cancel: 1000, notice: true, loading: '加载中' }),
 }
 
 /** How the history page acts where the Orders tab acts otherwise. */
 export const HISTORY_ACTIONS: BoardActionRules = {
   ...FOUND_ACTIONS,
-  verifyCheck: true,
-  positioned: { start: 1000, finish: 1000, cancel: 1000, notice: false, loading: '加载中' },
+  verify: { keepsCode: true, check: true },
+  delivery: positionedDelivery({ start: 1000, finish: 1000, cancel: 1000, notice: false, loading: '加载中' }),
 }

@@ -41,14 +41,14 @@ async function type(page: OpenedPage, box: Element, text: string): Promise<void>
 }
 
 describe('search results: the list', () => {
-  it('asks 200 ms after entry with the keyword; until the reply only the footer could show', async () => {
+  it('asks 200 ms after entry with the keyword; until the reply only the footer shows, loading', async () => {
     const held = api.hold(SEARCH)
     const page = await openPage(ROUTE, { keywords: '#12 人民路' }, { signedIn: true })
     await page.tick(199)
     expect(api.calls(SEARCH)).toHaveLength(0)
     await page.tick(1)
     expect(api.calls(SEARCH).map((c) => c.data)).toEqual([{ keyword: '#12 人民路', page: 1 }])
-    expect([cards(page), page.text()]).toEqual([0, ''])
+    expect([cards(page), footer(page), page.text()]).toEqual([0, 'loading', '正在加载...'])
     await held.reply(orderPage(rows(1, 7)))
     expect([cards(page), footer(page)]).toEqual([7, 'noMore'])
     await bottom(page)

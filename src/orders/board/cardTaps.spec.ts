@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { readStored } from '@/shell/keys'
+import { useDoubles } from '~test/harness'
+import { fakeBoard, orderRow, parsedOrders } from '~test/orders'
+import { ORDERS_TAB_CARD, type CardMethod } from '../card'
+import { cardTaps } from './cardTaps'
+
+const doubles = useDoubles()
+beforeEach(() => vi.useFakeTimers())
+
+const [order] = parsedOrders(
+  orderRow('71', { from: 'elm', user_name: '李四', phone: '13900001111', addr: '人民路1号' }),
+)
+
+/** The page methods a tap may name, recording the calls they get. */
+function tapBoard(settled: object[] = []) {
+  const called: Array<[string, unknown]> = []
+  const named = defineComponent({
+    data: () => ({ settled: new WeakSet<object>(settled) }),
+    methods: {
+      goReceiving: (o: unknown) => void called.push(['goReceiving', o]),
+      goShowNotes: (i: unknown) => void called.push(['goShowNotes', i]),
+      goDeliveryPhone: (p: unknown) => void called.push(['goDeliveryPhone', p]),
+    },
+  })
+  return { ...fakeBoard([named, cardTaps(ORDERS_TAB_CARD)]), called }
+}
+
+describe('the card taps', () => {
+  it.each<{ method: CardMethod; value?: string; called: Array<[string, unknown]> }>([
+    { method: 'goReceiving', called: [['goReceiving', order]] },
+    { method: 'goShowNotes', called: [['goShowNotes', 3]] },
+    { method: 'goDeliveryPhone', value: '135', called: [['goDeliveryPhone', '135']] },
+  ])('hand $method to the page method of that name', ({ method, value, called }) => {
+    const b = tapBoard()
+    b.vm.onCardAction({ method, order, index: 3, value })
+    expect(b.called).toEqual(called)
+  })
+
+  it('a card whose action went through answers its other taps, not its buttons', () => {
+    const b = tapBoard([order])
+    b.vm.onCardAction({ method: 'goReceiving', order, index: 0 })
+    b.vm.onCardAction({ method: 'goodsChange', order, index: 0 })
+    b.vm.onCardAction({ method: 'goShowNotes', order, index: 0 })
+    expect([b.called, order.goodsStatusChange]).toEqual([[['goShowNotes', 0]], 2])
+    b.vm.onCardAction({ method: 'goodsChange', order, index: 0 })
+    expect(order.goodsStatusChange).toBe(1)
+  })
+
+  it.each([
+    { method: 'goBuyerMap', url: '/pages/affair/mapBuyer/mapBuyer', stored: true },
+    { method: 'goMapOrderId', url: '/pages/affair/map/map?id=71', stored: true },
+    { method: 'goPriceRadio', url: '/pages/affair/priceRadio/priceRadio?type=1', stored: true },
+    { method: 'toLogistics', url: '/pages/affair/logistics/logistics?id=71&from=elm', stored: false },
+  ])('$method opens $url', ({ method, url, stored }) => {
+    const b = tapBoard()
+    b.vm[method](order)
+    expect([b.opened, readStored('mapBuyer') !== '']).toEqual([[url], stored])
+  })
+
+  it.each([
+    { method: 'goCopyMessage', copied: '李四,13900001111,人民路1号,,', toast: '用户信息复制成功' },
+    { method: 'goCopy', copied: '71', toast: '订单号复制成功' },
+  ])('$method copies "$copied"', async ({ method, copied, toast }) => {
+    const b = tapBoard()
+    b.vm[method](order)
+    await b.tick()
+    expect([doubles.device.clipboard, doubles.toasts()]).toEqual([copied, [toast]])
+  })
+
+  it('the scan looks the scanned text up, whole', async () => {
+    doubles.device.script.scan = 'A&B=1#2'
+    const b = tapBoard()
+    await b.vm.goLookup()
+    expect(b.opened).toEqual(['/pages/affair/searchOrder/searchOrder?keywords=A%26B%3D1%232'])
+  })
+
+  it('cs keeps the tapped order and opens nothing', () => {
+    const b = tapBoard()
+    b.vm.goDetail(order)
+    expect([readStored('item'), b.opened]).toMatchObject([{ order_id: '71' }, []])
+  })
+})
