@@ -66,7 +66,7 @@ async function signedInTab(browser, baseUrl, prepare) {
   await page.goto(baseUrl)
   await waitForTopPage(page, LOGIN_ENTRY)
   await demoLogIn(page)
-  return { context, page, errors }
+  return { context, page, errors, baseUrl }
 }
 
 /**
@@ -84,7 +84,9 @@ async function openRoute(tab, route, query) {
     Object.entries(ROUTE_STORE[route] ?? {}),
   )
   const problems = []
-  await page.evaluate((url) => window.__kitReLaunch(url), `/${route}${query ? `?${query}` : ''}`)
+  // a fresh load with this page first, so no page before it lends it styles
+  await page.goto(`${tab.baseUrl}/?start=${encodeURIComponent(`${route}${query ? `?${query}` : ''}`)}`)
+  await page.waitForFunction(() => document.body?.dataset.page)
   // some pages hand over to another at once (the entry page, the splash): it is enough that
   // this one came on top and the page after it draws
   const drawn = await page
@@ -107,7 +109,100 @@ async function openRoute(tab, route, query) {
   const toasts = await page.evaluate(() => [...window.__toastsSeen])
   if (toasts.some((text) => text.includes(UNAVAILABLE_TOAST))) problems.push(`toast "${UNAVAILABLE_TOAST}"`)
   for (const message of errors) problems.push(`page error: ${message}`)
+  problems.push(...(await unreachableControls(page)))
   return problems
+}
+
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'textarea',
+  'select',
+  ...['button', 'switch', 'checkbox', 'radio', 'tab', 'link'].map((role) => `[role="${role}"]`),
+].join(', ')
+/** the least width and height of a box a finger can hit */
+const MIN_BOX_PX = 4
+
+/**
+ * Every visible control of the page on top (and of what floats over it, the tab bar and
+ * the feedback layers) that a tap cannot reach: one drawn without a box (a component whose
+ * style never loaded), or one whose centre, while on screen, is covered by an element that
+ * is neither the control nor inside it. Resolves to one line per control.
+ */
+export function unreachableControls(page) {
+  return page.evaluate(
+    ({ selector, minBox }) => {
+      const name = (el) =>
+        (
+          el.getAttribute('aria-label') ||
+          el.textContent ||
+          el.getAttribute('placeholder') ||
+          el.getAttribute('name') ||
+          ''
+        )
+          .trim()
+          .replace(/\s+/g, ' ')
+          .slice(0, 24)
+      const describe = (el) => {
+        const role = el.getAttribute('role')
+        const first = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : ''
+        return `${el.tagName.toLowerCase()}${role ? `[role=${role}]` : ''}${first ? `.${first}` : ''} "${name(el)}"`
+      }
+      /** the part of the window its scrolling and clipping ancestors leave the element */
+      const shownPart = (el) => {
+        const part = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          const style = getComputedStyle(up)
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
+          const box = up.getBoundingClientRect()
+          part.left = Math.max(part.left, box.left)
+          part.top = Math.max(part.top, box.top)
+          part.right = Math.min(part.right, box.right)
+          part.bottom = Math.min(part.bottom, box.bottom)
+        }
+        return part
+      }
+      /** what covers the control at its centre while it is on screen; null when nothing does */
+      const coverOf = (el) => {
+        const box = el.getBoundingClientRect()
+        const x = box.left + box.width / 2
+        const y = box.top + box.height / 2
+        const part = shownPart(el)
+        // scrolled out of sight: not on screen, nothing to tap
+        if (x < part.left || x >= part.right || y < part.top || y >= part.bottom) return null
+        const hit = document.elementFromPoint(x, y)
+        // the control itself, a part of it, or what holds it and takes its taps (a field
+        // that opens a picker, a search box that opens the search page)
+        if (!hit || el.contains(hit) || hit.contains(el)) return null
+        // a label hands its taps to its control
+        if ([...(el.labels ?? [])].some((label) => label.contains(hit))) return null
+        return hit
+      }
+      const problems = []
+      const covered = []
+      for (const el of document.querySelectorAll(selector)) {
+        const pageOf = el.closest('.kit-page')
+        if (pageOf && !pageOf.classList.contains('kit-page--top')) continue
+        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+        const box = el.getBoundingClientRect()
+        if (box.width < minBox || box.height < minBox) {
+          problems.push(`${describe(el)} has no box (${Math.round(box.width)}×${Math.round(box.height)} px)`)
+          continue
+        }
+        if (coverOf(el)) covered.push(el)
+      }
+      // content that scrolls under a fixed bar is reached by scrolling: covered is what stays
+      // covered when scrolled into the middle of its scroller
+      for (const el of covered) {
+        el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
+        const hit = coverOf(el)
+        if (hit) problems.push(`${describe(el)} is covered by ${describe(hit)}`)
+      }
+      return problems
+    },
+    { selector: CONTROLS, minBox: MIN_BOX_PX },
+  )
 }
 
 /**
