@@ -259,6 +259,19 @@ const subTab = (top, name) => top.locator('.board-header__nav-entry', { hasText:
 const cardWith = (top, name) =>
   top.locator('[data-order]', { has: top.page().getByRole('button', { name, exact: true }) }).first()
 
+/** The Orders tab's dialogs that a card's button opens: [sub-tab, button, state] */
+const BOARD_DIALOGS = [
+  ['待接单', '取消接单', 'the cancel confirmation'],
+  ['待配送', '自己配送', 'the self-delivery notice'],
+  ['配送中', '拨打骑手电话', 'the rider call'],
+  ['待自提', '验证核销', 'the pickup code'],
+  ['待自提', '完成订单', 'the completion confirmation'],
+  ['退款', '拒绝退款', 'the refund refusal'],
+  ['退款', '退款日志', 'the refund log'],
+  ['催单', '回复催单', 'the reminder reply'],
+  ['催单', '催单日志', 'the reminder log'],
+]
+
 /**
  * What a tap opens over a page: the ordering bar, the boards' dialogs, sheets and panels.
  * `open(top, page)` taps its way there from the freshly loaded route (`top` is the page on
@@ -295,12 +308,15 @@ export const OPENED_STATES = [
     open: (top) => top.locator('.product-row__sync').first().click(),
     shown: '.sync-list',
   },
-  {
+  ...BOARD_DIALOGS.map(([sub, button, state]) => ({
     route: ORDERS_TAB,
-    state: 'the cancel confirmation',
-    open: (top) => tap(cardWith(top, '取消接单'), '取消接单'),
+    state,
+    open: async (top) => {
+      await subTab(top, sub)
+      await tap(cardWith(top, button), button)
+    },
     shown: '.kit-page-dialog',
-  },
+  })),
   {
     route: ORDERS_TAB,
     state: 'the buyer call',
@@ -313,15 +329,6 @@ export const OPENED_STATES = [
     open: async (top) => {
       await top.locator('[data-order] .order-card__details-head').first().click()
       await top.locator('[data-order] [data-memo]').first().click()
-    },
-    shown: '.kit-page-dialog',
-  },
-  {
-    route: ORDERS_TAB,
-    state: 'the refund refusal',
-    open: async (top) => {
-      await subTab(top, '退款')
-      await tap(cardWith(top, '拒绝退款'), '拒绝退款')
     },
     shown: '.kit-page-dialog',
   },
