@@ -41,14 +41,15 @@ export function vantStylesOfScripts(): Plugin {
       })
       const styles = [...folders].map(vantStyleOf).filter((s): s is string => !!s && !out.includes(s))
       if (!styles.length && out === code) return null
+      // on the first line, so the module's lines keep their numbers
       out = styles.map((s) => `import '${s}';`).join('') + out
       return { code: out, map: null }
     },
   }
 }
 
-export /** The names a module imports from 'vant'. */
-function vantNamesIn(code: string): string[] {
+/** The names a module imports from 'vant' (or 'vant/es'), types left out. */
+export function vantNamesIn(code: string): string[] {
   return [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']vant(?:\/es)?["']/g)].flatMap((m) =>
     m[1]
       .split(',')

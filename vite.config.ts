@@ -4,8 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { vantNamesIn, vantStylesOfScripts } from './vantStyles'
 import { fileURLToPath, URL } from 'node:url'
+import { vantNamesIn, vantStylesOfScripts } from './vantStyles.ts'
 
 const PAGES = 'src/shell/pages/commonly'
 

@@ -50,6 +50,8 @@ export function registeredRoutes(page) {
   return page.evaluate(() => window.__kitRoutes())
 }
 
+const WORKER_UPDATE_CUT = /^Failed to update a ServiceWorker for scope .*mockServiceWorker\.js'\): Not found$/
+
 /** A new signed-in phone tab on the Orders tab; `prepare(context)` runs before the app loads. */
 async function signedInTab(browser, baseUrl, prepare) {
   const context = await browser.newContext(PHONE)
@@ -58,7 +60,11 @@ async function signedInTab(browser, baseUrl, prepare) {
   await seedStore(context, { launchFlag: true })
   const page = await context.newPage()
   const errors = []
-  page.on('pageerror', (error) => errors.push(error.message))
+  page.on('pageerror', (error) => {
+    // the demo's worker checks for an update on every load; the walk's next load can cut
+    // that check short, which is no fault of a page
+    if (!WORKER_UPDATE_CUT.test(error.message)) errors.push(error.message)
+  })
   page.on('dialog', (dialog) => {
     errors.push(`a ${dialog.type()} dialog opened: ${dialog.message()}`)
     dialog.dismiss().catch(() => {})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Plugin } from 'vite'
-import { vantStylesOfScripts } from '../vantStyles'
+import { vantStylesOfScripts } from '../vantStyles.ts'
 
 type Transform = (code: string, id: string) => { code: string } | null
 
