@@ -1,8 +1,11 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { fileURLToPath, URL } from 'node:url'
+import { vantNamesIn, vantStylesOfScripts } from './vantStyles.ts'
 
 const PAGES = 'src/shell/pages/commonly'
 
@@ -127,21 +130,6 @@ function iconFontFile(): Plugin {
 
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 
-/** The names a module imports from 'vant'. */
-function vantNamesIn(code: string): string[] {
-  return [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']vant["']/g)].flatMap((m) =>
-    m[1]
-      .split(',')
-      .map((part) =>
-        part
-          .trim()
-          .split(/\s+as\s+/)[0]
-          .trim(),
-      )
-      .filter(Boolean),
-  )
-}
-
 /**
  * The start pages' small shared modules (the kit's buttons and icons, the request envelope,
  * the session, the list helpers) would each be a chunk of their own, most under a kilobyte,
@@ -240,7 +228,17 @@ function demoServer(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), iconFontFile(), preloadStartPages(), start.plugin, demoServer()],
+  plugins: [
+    vue(),
+    // Vant's components by their template names (`VanSwitch`), each with its style; the
+    // app's own components are imported where they are used, never registered by folder
+    Components({ dirs: [], dts: 'src/components.d.ts', resolvers: [VantResolver()] }),
+    vantStylesOfScripts(),
+    iconFontFile(),
+    preloadStartPages(),
+    start.plugin,
+    demoServer(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

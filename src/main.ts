@@ -28,7 +28,12 @@ setAppIdentity({ name: config.versionName, code: config.versionCode, id: config.
 if (isDemo) useDemoServer()
 configureLocationPicker({ tileUrl: mapTileUrl, tileSubdomains: mapTileSubdomains, lookup: lookupPlace })
 
-createKitApp('#app', { ...shellAppOptions(launchHooks), backButton: true, visibility: true })
+const shell = shellAppOptions(launchHooks)
+// Browser tests open a page as the first of a fresh load (`?start=<route>`), so that no page
+// before it lends it styles; only the e2e build has this door.
+const start = import.meta.env.MODE === 'e2e' ? new URLSearchParams(location.search).get('start') : null
+const kitConfig = start ? { ...shell.config, entryPagePath: start } : shell.config
+createKitApp('#app', { ...shell, config: kitConfig, backButton: true, visibility: true })
 
 // Browser tests open pages that no button leads to yet; only the e2e build has these doors.
 if (import.meta.env.MODE === 'e2e') {

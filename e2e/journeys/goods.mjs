@@ -27,6 +27,26 @@ export async function run({ page, baseUrl, shot, expect }) {
   await rows.first().getByText('可口可乐 330ml').waitFor()
   await shot('goods board')
 
+  // the ordering bar by taps: ordered by sales, saved, and the board starts again in that order
+  const sales = () =>
+    rows.getByText(/^销量：/).evaluateAll((els) => els.map((el) => Number(el.textContent.match(/\d+/)[0])))
+  const bySales = (list) => list.every((n, i) => i === 0 || list[i - 1] >= n)
+  await board.getByRole('button', { name: '商品排序' }).tap()
+  const bar = board.locator('.goods-board__order-bar')
+  await bar.getByRole('button', { name: '一键按销量排序' }).tap()
+  expect(bySales(await sales()), 'rows in order of sales').toBe(true)
+  await shot('ordering bar')
+  // the rows drawn before the save, told apart from those the board loads again after it
+  await rows.evaluateAll((els) => els.forEach((el) => (el.dataset.beforeSave = '')))
+  await bar.getByRole('button', { name: '保存' }).tap()
+  await toastShown(page, '排序保存成功')
+  await bar.waitFor({ state: 'detached' })
+  await page.waitForFunction((selector) => {
+    const drawn = document.querySelectorAll(selector)
+    return drawn.length > 0 && [...drawn].every((el) => !('beforeSave' in el.dataset))
+  }, `[data-route="${BOARD}"] .product-row`)
+  expect(bySales(await sales()), 'the saved order').toBe(true)
+
   // a category of 25: the product column pages at its end, 10, 10 and 5
   await board.locator('.goods-board__category', { hasText: '休闲零食' }).click()
   await rows.nth(9).waitFor()

@@ -15,6 +15,9 @@ async function opened(value: string[]) {
     },
     { timeout: 10_000, interval: 20 },
   )
+  // the calendar scrolls to its date in the next frame; a picker closed before it would
+  // leave that frame to run on an unmounted calendar
+  await new Promise((frame) => requestAnimationFrame(frame))
   const calendar = wrapper.findComponent(Calendar)
   return { wrapper, calendar }
 }

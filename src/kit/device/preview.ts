@@ -1,5 +1,4 @@
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 
 /** Full-screen viewer of the pictures, opened at `start`. */
 export function showPreview(images: string[], start: number): void {

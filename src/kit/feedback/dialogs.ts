@@ -1,7 +1,5 @@
 import { createApp, defineComponent, h, reactive } from 'vue'
 import { ActionSheet, Dialog } from 'vant'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './types'
 
 type SheetAnswer = { tapIndex: number } | null

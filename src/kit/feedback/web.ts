@@ -1,5 +1,4 @@
 import { closeToast, showLoadingToast, showToast, type ToastType } from 'vant'
-import 'vant/es/toast/style/index'
 import { toastDuration, type Feedback, type ToastIcon } from './types'
 import { openModal, openSheet, closeDialogs } from './dialogs'
 

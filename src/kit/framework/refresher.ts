@@ -6,8 +6,8 @@ let loading: Promise<Component> | null = null
 
 /** Loads the pull-down refresher once; a page that has one waits for it before it is drawn. */
 export function loadRefresher(): Promise<Component> {
-  loading ??= Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style/index')]).then(
-    ([m]) => (loaded = markRaw(m.PullRefresh)),
+  loading ??= import('vant/es/pull-refresh').then(
+    (m) => (loaded = markRaw(m.PullRefresh)),
     (error: unknown) => {
       loading = null
       throw error

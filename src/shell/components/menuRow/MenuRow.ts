@@ -1,7 +1,7 @@
 import { h, type FunctionalComponent, type PropType, type VNode } from 'vue'
 import { Switch as VanSwitch } from 'vant'
-import 'vant/es/icon/style/index'
-import 'vant/es/switch/style/index'
+// the rows draw the icon font's classes themselves; the icon's module brings the font
+import 'vant/es/icon'
 import type { MenuRowLook, MenuTone } from './rows'
 import './menuRow.css'
 

@@ -288,6 +288,20 @@ describe('the order by sales', () => {
     expect([api.calls(CATES).length, page.text().includes('一键按销量排序')]).toEqual([2, false])
   })
 
+  it('"保存" is inert while its save is out, and comes back when it gets no reply', async () => {
+    const page = await open()
+    await page.tap('商品排序')
+    const save = api.hold(SORT)
+    await page.tap('保存')
+    await page.tap('保存')
+    expect(api.calls(SORT)).toHaveLength(1)
+    await save.fail()
+    expect(page.doubles.feedback.loading).toBeNull()
+    api.reply(SORT, ok(undefined, '排序保存成功'))
+    await page.tap('保存')
+    expect([api.calls(SORT).length, page.toasts()]).toEqual([2, ['排序保存成功']])
+  })
+
   it('saves [] before any ordering; a 101 opens the login entry, a 101 elsewhere only says so', async () => {
     const page = await open()
     await page.tap('商品排序')
