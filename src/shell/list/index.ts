@@ -8,3 +8,4 @@ export {
   type PagedListOptions,
 } from './pagedList'
 export { default as LoadMoreFooter } from './LoadMoreFooter.vue'
+export { latestOnly, type LatestOnly } from './latestOnly'
