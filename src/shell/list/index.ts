@@ -9,3 +9,4 @@ export {
 } from './pagedList'
 export { default as LoadMoreFooter } from './LoadMoreFooter.vue'
 export { latestOnly, type LatestOnly } from './latestOnly'
+export { pageReply, type PageReplyRules } from './pageReply'
