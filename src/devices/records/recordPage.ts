@@ -1,9 +1,10 @@
+import { backTopPage } from '@/components/backTop'
 import { defineComponent, markRaw } from 'vue'
 import { createEnvelope, type RequestEnvelope } from '@/shell/api'
 import { get7Date, todayDate } from '@/shell/helpers'
 import { pagedList, type ListFields, type LoadingType, type PagedList } from '@/shell/list'
 import { record, rows, text, type NumberOrText } from '@/shell/readers'
-import { arrivalKey, backTopPage, loadDevicePage, type TimedHost } from '@/devices/paging'
+import { arrivalKey, loadDevicePage, type TimedHost } from '@/devices/paging'
 import type { RecordFilters, RecordPageConfig, RecordRow, StatusEntry } from './table'
 
 /** One entry of the machine panel. */
@@ -145,7 +146,7 @@ export function recordPage(config: RecordPageConfig) {
   }
 
   return defineComponent({
-    mixins: config.paged ? [backTopPage] : [],
+    mixins: config.paged ? [backTopPage()] : [],
     provide() {
       return { [RECORD_PAGE]: { host: this, config } }
     },

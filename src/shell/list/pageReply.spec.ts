@@ -9,7 +9,13 @@ const refused = (error: number) => ({ error, message: '失败' })
 
 describe('pageReply', () => {
   it.each([
-    { what: 'rows', reply: { error: 0, data: [1, 2] }, rules: {}, outcome: { rows: [1, 2] }, toasts: [] },
+    {
+      what: 'rows',
+      reply: { error: 0, message: '', data: [1, 2] },
+      rules: {},
+      outcome: { rows: [1, 2] },
+      toasts: [],
+    },
     {
       what: 'no reply',
       reply: null,
