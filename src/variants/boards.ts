@@ -14,8 +14,6 @@ import {
 } from '@/orders/card'
 import { FOUND_STATUS_LABELS, RESULTS_BUTTONS, RESULTS_CARD } from '@/search/boards'
 
-/** the back-to-top button shows once the list is scrolled further than this */
-export const BACK_TOP_OFFSET = 400
 export const EMPTY_TEXT = '空空如也'
 export const HISTORY_EMPTY_TEXT = '近7天无记录'
 /** the pre-order day tabs of the earlier boards ask for due orders of that day */

@@ -1,4 +1,5 @@
 import { defineComponent, nextTick } from 'vue'
+import { backTopPage } from '@/components/backTop'
 import { hideTabBarRedDot, showTabBarRedDot } from '@/kit/framework'
 import { isOk, toastReply, type ApiReply } from '@/shell/api'
 import { get7Date } from '@/shell/helpers'
@@ -23,7 +24,7 @@ import {
 import type { OrderCardOptions } from '@/orders/card'
 import { parseOrders } from '@/orders/records'
 import { checkNotificationsQuietly, openAppNotificationSettings, startKeepAlive } from '@/orders/startup'
-import { BACK_TOP_OFFSET, DAY_STATUS, EMPTY_TEXT, HISTORY_EMPTY_TEXT } from './boards'
+import { DAY_STATUS, EMPTY_TEXT, HISTORY_EMPTY_TEXT } from './boards'
 
 const VERSION_DELAY = 500
 const XI_SHOWN_FOR = 3000
@@ -53,7 +54,7 @@ export function variantBoard({
   keepsFlags = false,
 }: VariantBoardOptions) {
   return defineComponent({
-    mixins: [orderBoard({ card, actions }), historyFilter, startupDuties],
+    mixins: [orderBoard({ card, actions }), historyFilter, startupDuties, backTopPage()],
     data: () => ({
       tabList: TAB_LIST,
       tabFromIndex: PENDING_TAB,
@@ -61,7 +62,6 @@ export function variantBoard({
       tabCurrentIndex: 0,
       isShowNew: 0,
       isShowNew2: 0,
-      backTop: { src: '/static/back-top/top.png', scrollTop: 0 },
       scrollTop: 0,
       isShowToTop: true,
       isXi: 1,
@@ -74,9 +74,6 @@ export function variantBoard({
     computed: {
       emptyText(): string {
         return this.tabFromIndex === 2 ? HISTORY_EMPTY_TEXT : emptyText
-      },
-      showsBackTop(): boolean {
-        return this.backTop.scrollTop > BACK_TOP_OFFSET
       },
     },
     methods: {
@@ -174,7 +171,7 @@ export function variantBoard({
         this.endRefresh()
       },
       scroll(event: { scrollTop: number }) {
-        this.backTop.scrollTop = event.scrollTop
+        this.followScroll(event.scrollTop)
       },
       /** Back to the top: the list's offset is set to where it stands, then to 0, so it moves. */
       toTopClick() {

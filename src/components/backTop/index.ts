@@ -1,3 +1,3 @@
 /** The round button over a long list that takes it back to its top, and the page mixin behind it. */
 export { default as BackTopButton } from './BackTopButton.vue'
-export { BACK_TOP_OFFSET, backTopPage } from './backTopPage'
+export { backTopPage, type BackTopOptions } from './backTopPage'

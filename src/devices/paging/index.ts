@@ -1,3 +1,2 @@
 export { arrivalKey, loadDevicePage, type DevicePageLoad, type TimedHost } from './devicePaging'
-export { backTopPage } from '@/components/backTop'
 import './lists.css'

@@ -1,10 +1,11 @@
+import { backTopPage } from '@/components/backTop'
 import { defineComponent, markRaw } from 'vue'
 import type { RequestEnvelope } from '@/shell/api'
 import { pageEnvelope } from '@/shell/envelope'
 import { get7Date, todayDate } from '@/shell/helpers'
 import { pagedList, type ListFields, type LoadingType, type PagedList } from '@/shell/list'
 import { record, rows, text, type NumberOrText } from '@/shell/readers'
-import { arrivalKey, backTopPage, loadDevicePage, type TimedHost } from '@/devices/paging'
+import { arrivalKey, loadDevicePage, type TimedHost } from '@/devices/paging'
 import type { RecordFilters, RecordPageConfig, RecordRow, StatusEntry } from './table'
 
 /** One entry of the machine panel. */
@@ -148,7 +149,7 @@ export function recordPage(config: RecordPageConfig) {
   }
 
   return defineComponent({
-    mixins: config.paged ? [pageEnvelope, backTopPage] : [pageEnvelope],
+    mixins: config.paged ? [pageEnvelope, backTopPage()] : [pageEnvelope],
     provide() {
       return { [RECORD_PAGE]: { host: this, config } }
     },

@@ -3,9 +3,9 @@ import { hideLoading, showLoading } from '@/kit/feedback'
 import { isOk, toastReply, type ApiReply } from '@/shell/api'
 import { tui } from '@/shell/helpers'
 import { isFilled, type NumberOrText } from '@/shell/readers'
+import { latestOnly } from '@/shell/list'
 import { readLogEntries, readQuoteReply, type CourierLogEntry, type CourierQuote } from '../records'
 import { canPlace, type CourierEntry } from './actions'
-import { latestOnly } from './latest'
 import { rechargeDialog } from './recharge'
 import { BAD_TIP_TEXT, isTipAmount, pickPreset, resetTip, tipPresets, typeTip, type TipPreset } from './tips'
 import { isUsable, splitQuotes } from './split'
@@ -95,10 +95,10 @@ export const quoteBoard = defineComponent({
      * figures even when a newer quote took over, `landed` those of the latest only.
      */
     async postQuote(path: string, body: () => Body, read: QuoteReaders = {}) {
-      const ticket = this.quotes.next()
+      const isLatest = this.quotes.next()
       showLoading({ title: '加载中~', mask: true })
       const reply = await this.envelope().post(path, body())
-      const latest = this.quotes.isLatest(ticket)
+      const latest = isLatest()
       if (!isOk(reply)) return latest ? toastReply(reply) : undefined
       read.counted?.(reply.data)
       if (!latest) return
@@ -220,12 +220,12 @@ export const quoteBoard = defineComponent({
       this.$after(500, () => pageOf(this).getRunningList())
     },
     async openLog(row: CourierQuote) {
-      const ticket = this.logs.next()
+      const isLatest = this.logs.next()
       const reply = await this.envelope().post('biz/waimai/neworder/paotui_log', {
         order_id: this.order_id,
         type: row.type,
       })
-      if (!this.logs.isLatest(ticket)) return
+      if (!isLatest()) return
       if (!isOk(reply)) return toastReply(reply)
       const entries = readLogEntries(reply.data)
       if (entries.length === 0) return tui.toast('当前无日志')

@@ -13,7 +13,6 @@ export {
   type TipChoice,
   type TipPreset,
 } from './tips'
-export { latestOnly, type LatestOnly } from './latest'
 export { default as QuoteRow } from './QuoteRow.vue'
 export { default as TipDialog } from './TipDialog.vue'
 export { default as LogPopup } from './LogPopup.vue'

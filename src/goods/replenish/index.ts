@@ -9,7 +9,6 @@ export {
   type TypedQuantity,
 } from './quantity'
 export { NOT_BOUND, runList, type RunListHost, type RunListOptions } from './runList'
-export { BACK_TOP_OFFSET, backTopPage } from '@/components/backTop'
 export { default as SupplyDialog } from './SupplyDialog.vue'
 export { default as SwipeRow } from './SwipeRow.vue'
 export { categoryOptions, type CategoryOption } from './categories'

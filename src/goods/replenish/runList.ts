@@ -3,9 +3,8 @@
  * every load, only "no supply account" (211) told, other refusals silent.
  */
 import { markRaw } from 'vue'
-import { errorCode, isOk, NO_REPLY_TEXT, type ApiReply } from '@/shell/api'
-import { tui } from '@/shell/helpers'
-import { pagedList, type ListFields, type LoadingType, type PageOutcome } from '@/shell/list'
+import { isOk, type ApiReply } from '@/shell/api'
+import { pagedList, pageReply, type ListFields, type LoadingType } from '@/shell/list'
 
 /** The page fields the list works on, named as the log pages name them. */
 export interface RunListHost<T> {
@@ -22,48 +21,18 @@ export interface RunListOptions<T> {
 
 export const NOT_BOUND = 211
 
-/** The list fields under the names the shared list machine uses. */
-function asListFields<T>(host: RunListHost<T>): ListFields<T, 'replenishmentList'> {
-  return {
-    get pageNum() {
-      return host.page
-    },
-    set pageNum(page: number) {
-      host.page = page
-    },
-    get loadingType() {
-      return host.loadingType
-    },
-    set loadingType(state: LoadingType) {
-      host.loadingType = state
-    },
-    get replenishmentList() {
-      return host.replenishmentList
-    },
-    set replenishmentList(list: T[]) {
-      host.replenishmentList = list
-    },
-  }
-}
-
 export function runList<T>(options: RunListOptions<T>) {
-  const paging = pagedList<T, 'replenishmentList'>({ field: 'replenishmentList', key: options.key })
-
-  function receive(reply: ApiReply | null): PageOutcome<T> {
-    if (!reply) {
-      tui.toast(NO_REPLY_TEXT)
-      return { unanswered: NO_REPLY_TEXT }
-    }
-    const code = errorCode(reply)
-    if (code === 0) return { rows: options.rowsOf(reply.data) }
-    if (code === NOT_BOUND) tui.toast(reply.message)
-    return 'unchanged'
-  }
+  const paging = pagedList<T, 'replenishmentList'>({
+    field: 'replenishmentList',
+    key: options.key,
+    pageField: 'page',
+  })
+  const fields = (host: RunListHost<T>) => host as unknown as ListFields<T, 'replenishmentList'>
 
   return markRaw({
     /** Back to page 1 with an empty list; a page still out for the old list is dropped. */
     reset(host: RunListHost<T>): void {
-      paging.reset(asListFields(host))
+      paging.reset(fields(host))
     },
     /**
      * Asks for the page `page` points to and appends it; `onReply` sees a successful reply
@@ -76,11 +45,11 @@ export function runList<T>(options: RunListOptions<T>) {
     ): Promise<void> {
       let asked = 0
       await paging.load(
-        asListFields(host),
+        fields(host),
         (page) => ((asked = page), send(page)),
         (reply) => {
           if (onReply && isOk(reply)) onReply(reply, asked)
-          return receive(reply)
+          return pageReply(reply, (ok) => options.rowsOf(ok.data), { toldCode: NOT_BOUND })
         },
       )
     },

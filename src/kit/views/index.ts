@@ -1,5 +1,6 @@
 export { default as KitScrollView } from './KitScrollView.vue'
 export { default as KitSwiper } from './KitSwiper.vue'
+export { listRefresher } from './listRefresher'
 export { measureElement, rpx, windowSize, type ElementRect, type WindowSize } from './measure'
 export type {
   RefresherPullingEvent,

@@ -8,3 +8,5 @@ export {
   type PagedListOptions,
 } from './pagedList'
 export { default as LoadMoreFooter } from './LoadMoreFooter.vue'
+export { latestOnly, type LatestOnly } from './latestOnly'
+export { pageReply, type PageReplyRules } from './pageReply'

@@ -182,6 +182,26 @@ describe('pagedList', () => {
   })
 
   it.each([
+    { how: 'without a key', key: undefined },
+    { how: 'with an empty key', key: (row: Row) => (row.id === 'same' ? '' : row.id) },
+  ])('keeps every row of records that carry no identity ($how), also on a refresh', async ({ key }) => {
+    const host = reactive({ pageNum: 1, loadingType: 'loading', orderList: [] as Row[] }) as Host
+    const list = pagedList<Row, 'orderList'>({ field: 'orderList', key })
+    const page = (found: Row[]) =>
+      list.load(
+        host,
+        async () => ({ rows: found }),
+        (outcome) => outcome,
+      )
+    await page(rows('same', 'same', 'same'))
+    await page(rows('same'))
+    expect(host.orderList).toHaveLength(4)
+    list.refresh(host)
+    await page(rows('same', 'same'))
+    expect(host.orderList).toHaveLength(2)
+  })
+
+  it.each([
     { outcome: { refused: '系统繁忙' }, loadingType: 'noMore' },
     { outcome: { unanswered: '网络连接不可用,请检查网络' }, loadingType: 'loading' },
     { outcome: 'unchanged' as const, loadingType: 'loading' },

@@ -31,8 +31,11 @@ export type LoadResult = 'applied' | 'dropped' | 'skipped'
 export interface PagedListOptions<T, K extends string> {
   /** the page's list field */
   field: K
-  /** what makes two rows the same record */
-  key: (row: T) => string
+  /**
+   * what makes two rows the same record; rows whose records carry no identity (no key, or
+   * an empty one) are each their own record, however alike they look
+   */
+  key?: (row: T) => string
   /** a page with fewer rows is the last; default 10 */
   pageSize?: number
   /** the footer after a page of `count` rows, where a list has its own rule (default: by `pageSize`) */
@@ -83,7 +86,9 @@ interface Request {
  * state that sent it, and each state has at most one page request out.
  */
 export function pagedList<T, K extends string>(options: PagedListOptions<T, K>): PagedList<T, K> {
-  const { field, key } = options
+  const { field } = options
+  // '' stands for "no identity": such a row never matches another
+  const key = options.key ?? (() => '')
   const pageSize = options.pageSize ?? 10
   const footerAfter =
     options.footerAfter ?? ((count: number): LoadingType => (count < pageSize ? 'noMore' : 'loading'))
@@ -123,8 +128,10 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
     const fresh: T[] = []
     for (const row of rows) {
       const k = key(row)
-      if (shown.has(k)) continue
-      shown.add(k)
+      if (k !== '') {
+        if (shown.has(k)) continue
+        shown.add(k)
+      }
       fresh.push(row)
     }
     if (fresh.length) host[field].push(...fresh)
@@ -137,6 +144,10 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
     const next: T[] = []
     for (const row of rows) {
       const k = key(row)
+      if (k === '') {
+        next.push(row)
+        continue
+      }
       if (taken.has(k)) continue
       taken.add(k)
       const before = shown.get(k)

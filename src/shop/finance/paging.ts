@@ -51,5 +51,3 @@ export function loadFinancePage<T, K extends string>(
     },
   )
 }
-
-export { backTopPage } from '@/components/backTop'

@@ -9,3 +9,4 @@ export {
 } from './lines'
 export { movedGoodsPage, MOVED_GOODS, type MovedGoodsKind } from './movedGoods'
 export { default as MovedGoodsList } from './MovedGoodsList.vue'
+export { categorySaves, type CategoryKind, type CategorySave, type CategorySaves } from './categorySaves'

@@ -1,8 +1,7 @@
 import { markRaw } from 'vue'
 import { definePage, stopPullDownRefresh } from '@/kit/framework'
 import { pageEnvelope } from '@/shell/envelope'
-import { isOk, replyMessage, toastReply, type ApiReply } from '@/shell/api'
-import { pagedList, type LoadingType, type PageOutcome } from '@/shell/list'
+import { pagedList, type LoadingType, pageReply } from '@/shell/list'
 import { rows } from '@/shell/readers'
 import { readMovingProduct, type MovingProduct } from '../records'
 import MovedGoodsList from './MovedGoodsList.vue'
@@ -57,16 +56,12 @@ export function movedGoodsPage(kind: MovedGoodsKind) {
           this,
           (page) =>
             this.env!.post('biz/product/syncproduct/getsyncproduct', { id: this.id, sync_status, page }),
-          (reply) => this.receivePage(reply),
+          (reply) =>
+            pageReply(reply, (ok) => rows(ok.data).map(readMovingProduct), {
+              refusalEnds: true,
+              silentWithoutReply: true,
+            }),
         )
-      },
-      receivePage(reply: ApiReply | null): PageOutcome<MovingProduct> {
-        if (!reply) return 'unchanged'
-        if (!isOk(reply)) {
-          toastReply(reply)
-          return { refused: replyMessage(reply) }
-        }
-        return { rows: rows(reply.data).map(readMovingProduct) }
       },
     },
   })

@@ -63,6 +63,24 @@ describe('the dispatch records', () => {
     expect(page.vm.list.length).toBe(12)
   })
 
+  it('shows four alike dispatches of one courier order as four records, across pages too', async () => {
+    const same = {
+      pei_type: '达达',
+      pei_order_id: 'PS7',
+      time_label: '2026-03-01 10:00',
+      num: 1,
+      text: '发单扣除',
+    }
+    const full = pageOf(1, 7)
+    full.data.items.push(same, same, same)
+    api.reply(LOG, full, { times: 1 })
+    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    api.reply(LOG, { error: 0, message: '', data: { num: 14, items: [same] } }, { times: 1 })
+    await reachBottom(page)
+    expect(page.vm.list.filter((r) => r.pei_order_id === 'PS7')).toHaveLength(5)
+    expect(page.el().querySelectorAll('.usage__card')).toHaveLength(11)
+  })
+
   it.each([
     {
       what: 'a refusal',

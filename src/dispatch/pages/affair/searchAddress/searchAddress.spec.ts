@@ -103,6 +103,33 @@ describe.each(searches)('the $family search', (s) => {
     expect(api.calls(items)).toHaveLength(3)
   })
 
+  it.each([
+    {
+      later: 'found',
+      answer: { error: 0, items: [{ addr_id: 8, addr: '后搜' }] },
+      rows: ['后搜'],
+      toasts: [],
+    },
+    { later: 'refused', answer: { error: 1, message: '搜索失败' }, rows: [], toasts: ['搜索失败'] },
+    { later: 'emptied', answer: null, rows: [], toasts: [] },
+  ])('an earlier search answered after a later one ($later) never shows its rows', async (c) => {
+    const page = await openPage(s.route, {}, { signedIn: true })
+    const early = api.hold(items)
+    await type(page, '先搜')
+    await page.tap('搜 索')
+    await page.tick(1000)
+    if (c.answer) api.reply(items, c.answer, { times: 1 })
+    await type(page, c.answer ? '后搜' : '')
+    await page.tap('搜 索')
+    await page.tick(1000)
+    await early.reply({ error: 0, items: [{ addr_id: 7, addr: '先搜' }] })
+    expect([page.vm.addressList.map((r: { addr: string }) => r.addr), page.toasts()]).toEqual([
+      c.rows,
+      c.toasts,
+    ])
+    expect(page.doubles.feedback.loading).toBeNull()
+  })
+
   it('opens the editor with the found row, and finds its rows again after a save there', async () => {
     const page = await openPage(s.route, {}, { signedIn: true })
     await type(page, s.word)

@@ -22,6 +22,7 @@ interface Fields {
   scrollLeft: number
   contentScrollW: number
   scrollTop: number
+  topItem: string
   triggered: boolean
   lower(): void
   onPulling(event: { deltaY: number }): void
@@ -484,6 +485,20 @@ describe('Messages tab: the newMsg check and reloads', () => {
       'more',
       'kept',
     ])
+  })
+
+  it('shows the back-to-top button past 500 px; a tap hides it and takes the list to its first row', async () => {
+    const page = await opened()
+    const button = () => page.el().querySelector('[aria-label="回到顶部"]')
+    const scrollTo = async (scrollTop: number) => {
+      page.vm.onScroll({ scrollTop, scrollLeft: 0, scrollWidth: 0, scrollHeight: 0 })
+      await page.tick()
+    }
+    await scrollTo(500)
+    expect(button()).toBeNull()
+    await scrollTo(501)
+    await page.tap(button())
+    expect([button(), page.vm.topItem]).toEqual([null, 'top'])
   })
 
   it('a pull-down released at the top reloads 500 ms later without the counts; other pulls are ignored', async () => {

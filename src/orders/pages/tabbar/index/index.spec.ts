@@ -575,7 +575,8 @@ describe('Orders tab: the list refresher', () => {
     expect(api.calls(ITEMS)).toHaveLength(before)
     await p.tick(1)
     expect(api.calls(ITEMS)).toHaveLength(before + 1)
-    expect(p.vm.triggered).toBe(false)
+    // lowered: it folds back ("restore") once the reload starts
+    expect(p.vm.triggered).toBe('restore')
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
 
 const ROUTE = 'pages/affair/movegoods/moveingMore'
@@ -80,6 +81,39 @@ describe('the product selection', () => {
     expect([screen(page), api.lastCall(CATES)!.data.sync_type]).toEqual(['updating', 2])
     await page.tick(1000)
     expect([screen(page), page.vm.leftList.length, page.vm.productList.length > 0]).toEqual(['list', 6, true])
+  })
+
+  it.each([
+    { what: 'the categories get no reply', path: CATES, body: null, toast: NO_REPLY_TEXT },
+    {
+      what: 'the categories are refused',
+      path: CATES,
+      body: { error: 1, message: '更新失败' },
+      toast: '更新失败',
+    },
+    { what: 'the first products get no reply', path: GOODS, body: null, toast: NO_REPLY_TEXT },
+    {
+      what: 'the first products are refused',
+      path: GOODS,
+      body: { error: 1, message: '读取失败' },
+      toast: '读取失败',
+    },
+  ])('the updating screen ends when $what, saying why', async ({ path, body, toast }) => {
+    if (body) api.reply(path, body, { times: 1 })
+    else api.noReply(path, { times: 1 })
+    const page = await opened()
+    expect([screen(page), page.toasts()]).toEqual(['list', [toast]])
+    expect(page.doubles.feedback.loading).toBeNull()
+  })
+
+  it('a refresh from the prompt that fails goes back to the prompt', async () => {
+    const page = await opened({ ...DRAFT, source_shop_type: 'elm', app_poi_code: '500123987' })
+    api.noReply(CATES, { times: 1 })
+    await page.tap('更新商品')
+    expect([screen(page), page.toasts()]).toEqual(['prompt', [NO_REPLY_TEXT]])
+    await page.tap('更新商品')
+    await page.tick(1000)
+    expect(screen(page)).toBe('list')
   })
 
   it('error 202 shows its message, the empty layout, and the header tap asks with sync_type 2', async () => {

@@ -159,8 +159,7 @@ describe('the category mapping', () => {
     expect(page.toasts().at(-1)).toBe('请先选择一级类目')
   })
 
-  it('the store category goes to the server with the option name; a refusal is shown and the text stays', async () => {
-    api.reply(CATCHG, { error: 1, message: '修改失败' })
+  it('the store category goes to the server with the option name', async () => {
     const page = await open()
     page.vm.selectOne4(option('饮品', { value: 503 }), 2)
     await page.tick()
@@ -171,7 +170,112 @@ describe('the category mapping', () => {
       value: 503,
       name: '饮品',
     })
-    expect([names(page, 2)[3], page.toasts()]).toEqual(['饮品', ['修改失败']])
+    expect([names(page, 2)[3], page.toasts()]).toEqual(['饮品', []])
+  })
+
+  /** A level-3 choice (after levels 1 and 2) or a store category choice on the rows ticked, else row 0. */
+  const choices = {
+    platform: {
+      path: SPTAG,
+      choose: async (page: OpenedPage, name: string) => {
+        page.vm.selectOne1(option(`${name}1`), 0)
+        page.vm.selectOne2(option(`${name}2`), 0)
+        page.vm.selectOne3(option(`${name}3`, { value: 1 }), 0)
+        await page.tick()
+      },
+      shown: (page: OpenedPage, i: number) => names(page, i).slice(0, 3).join('>'),
+      held: '美食>快餐便当>盖浇饭',
+      after: (name: string) => `${name}1>${name}2>${name}3`,
+    },
+    store: {
+      path: CATCHG,
+      choose: async (page: OpenedPage, name: string) => {
+        page.vm.selectOne4(option(name, { value: 2 }), 0)
+        await page.tick()
+      },
+      shown: (page: OpenedPage, i: number) => names(page, i)[3],
+      held: '主食',
+      after: (name: string) => name,
+    },
+  }
+
+  const TAKEN = { error: 0, message: '' }
+  const REFUSED = { error: 1, message: '修改失败' }
+
+  it.each([
+    { kind: 'platform', what: 'taken', answer: TAKEN, kept: true, toasts: [] },
+    { kind: 'platform', what: 'refused', answer: REFUSED, kept: false, toasts: ['修改失败'] },
+    { kind: 'platform', what: 'unanswered', answer: null, kept: false, toasts: [NO_REPLY_TEXT] },
+    { kind: 'store', what: 'taken', answer: TAKEN, kept: true, toasts: [] },
+    { kind: 'store', what: 'refused', answer: REFUSED, kept: false, toasts: ['修改失败'] },
+    { kind: 'store', what: 'unanswered', answer: null, kept: false, toasts: [NO_REPLY_TEXT] },
+  ] as const)(
+    'a $kind choice on two ticked rows, $what: the rows show what the server holds',
+    async ({ kind, answer, kept, toasts }) => {
+      const c = choices[kind]
+      api.reply(ROWS, rowsReply([row(1), row(2), row(3)]))
+      const page = await open()
+      await page.tap(marks(page)[0])
+      await page.tap(marks(page)[1])
+      const held = api.hold(c.path)
+      await c.choose(page, '新')
+      expect([c.shown(page, 0), c.shown(page, 1)]).toEqual([c.after('新'), c.after('新')])
+      if (answer) await held.reply(answer)
+      else await held.fail()
+      const now = kept ? c.after('新') : c.held
+      expect([c.shown(page, 0), c.shown(page, 1), c.shown(page, 2), page.toasts()]).toEqual([
+        now,
+        now,
+        c.held,
+        toasts,
+      ])
+    },
+  )
+
+  it.each([
+    { kind: 'platform', late: TAKEN, early: REFUSED, shows: '乙' },
+    { kind: 'platform', late: REFUSED, early: TAKEN, shows: '甲' },
+    { kind: 'store', late: TAKEN, early: REFUSED, shows: '乙' },
+    { kind: 'store', late: REFUSED, early: TAKEN, shows: '甲' },
+  ] as const)(
+    'two $kind choices of one row answered in reverse: the row shows $shows, as the server holds',
+    async ({ kind, late, early, shows }) => {
+      const c = choices[kind]
+      api.reply(ROWS, rowsReply([row(1)]))
+      const page = await open()
+      const first = api.hold(c.path)
+      await c.choose(page, '甲')
+      const second = api.hold(c.path)
+      await c.choose(page, '乙')
+      await second.reply(late)
+      await first.reply(early)
+      expect([c.shown(page, 0), page.toasts()]).toEqual([c.after(shows), ['修改失败']])
+    },
+  )
+
+  it.each([
+    { what: 'refused', answer: REFUSED, created: 0, toasts: ['修改失败'] },
+    { what: 'unanswered', answer: null, created: 0, toasts: [NO_REPLY_TEXT] },
+    { what: 'taken', answer: TAKEN, created: 1, toasts: [] },
+  ])('"开始搬品" waits for a category choice still out; $what, it creates $created task', async (c) => {
+    api.reply(ROWS, rowsReply([row(1)]))
+    api.reply(CREATE, { error: 1, message: '' })
+    const page = await open()
+    const held = api.hold(CATCHG)
+    page.vm.selectOne4(option('饮品', { value: 503 }), 0)
+    await page.tick()
+    await page.tap('开始搬品')
+    expect(api.calls(CREATE)).toHaveLength(0)
+    if (c.answer) await held.reply(c.answer)
+    else await held.fail()
+    await page.tick()
+    expect([api.calls(CREATE).length, page.toasts(), names(page, 0)[3]]).toEqual([
+      c.created,
+      c.toasts,
+      c.created ? '饮品' : '主食',
+    ])
+    await page.tap('开始搬品')
+    expect(api.calls(CREATE)).toHaveLength(c.created + 1)
   })
 
   it('select-all with 2 of 10 ticked ticks all and holds each id once; "全选（10）"', async () => {
@@ -251,6 +355,33 @@ describe('the category mapping', () => {
       expect([page.toasts(), page.routes()]).toEqual([[toast], [ROUTE]])
       await page.tap('开始搬品')
       expect(api.calls(CREATE)).toHaveLength(2)
+    },
+  )
+
+  it.each([
+    { what: 'rows', answer: rowsReply([row(9)]), ids: ['9'], footer: 'noMore', toasts: [] },
+    {
+      what: 'a refusal',
+      answer: { error: 1, message: '查询失败' },
+      ids: [],
+      footer: 'noMore',
+      toasts: ['查询失败'],
+    },
+    { what: 'no reply', answer: null, ids: [], footer: 'loading', toasts: [NO_REPLY_TEXT] },
+  ])(
+    'a search brings $what; the rows asked before it never land',
+    async ({ answer, ids, footer, toasts }) => {
+      const late = api.hold(ROWS)
+      const page = await open()
+      if (answer) api.reply(ROWS, answer, { times: 1 })
+      else api.noReply(ROWS, { times: 1 })
+      await page.tap('搜索')
+      await late.reply(rowsReply([row(1), row(2)]))
+      expect([
+        page.vm.moveinggoods.map((r: { product_id: string }) => r.product_id),
+        page.vm.loadingType,
+        page.toasts(),
+      ]).toEqual([ids, footer, toasts])
     },
   )
 

@@ -48,8 +48,28 @@ describe('the moving task records', () => {
     expect([api.lastCall(TASKS)!.data.page, page.vm.taskList.length]).toEqual([1, 10])
   })
 
-  it('ending a running task marks every row of its id "已完成" and drops its "更多"', async () => {
-    api.reply(TASKS, { error: 0, message: '', data: [task(1, '处理中'), task(2), task(1, '处理中')] })
+  it.each([
+    { what: 'rows', answer: { error: 0, message: '', data: [task(90)] }, ids: ['we90'] },
+    { what: 'a refusal', answer: { error: 1, message: '失败' }, ids: ['we1', 'we2'] },
+    { what: 'no reply', answer: null, ids: ['we1', 'we2'] },
+  ])('a page still out when a pull-down brings $what never lands', async ({ answer, ids }) => {
+    api.reply(TASKS, { error: 0, message: '', data: tasks(1, 10) }, { times: 1 })
+    const page = await open()
+    const late = api.hold(TASKS)
+    await bottom(page)
+    page.vm.$options.onPullDownRefresh.call(page.vm)
+    if (answer) api.reply(TASKS, answer, { times: 1 })
+    else api.noReply(TASKS, { times: 1 })
+    await page.tick(1000)
+    await late.reply({ error: 0, message: '', data: tasks(11, 10) })
+    const shown = page.vm.taskList.map((t: { id: string }) => t.id)
+    expect(answer?.data ? shown : shown.slice(0, 2)).toEqual(ids)
+    expect(shown).toHaveLength(answer?.data ? 1 : 10)
+    expect(api.calls(TASKS).map((c) => c.data.page)).toEqual([1, 2, 1])
+  })
+
+  it('ending a running task marks its row "已完成" and drops its "更多"', async () => {
+    api.reply(TASKS, { error: 0, message: '', data: [task(1, '处理中'), task(2), task(3, '处理中')] })
     const page = await open()
     expect(page.el().querySelector('.move-records__tag--running')).not.toBeNull()
     await page.tap('更多')
@@ -65,7 +85,7 @@ describe('the moving task records', () => {
       page.vm.taskList.map((t: { status: string }) => t.status),
       page.vm.deleteShow,
       page.el().querySelector('.move-records__toggle'),
-    ]).toEqual([['已完成', '已完成', '已完成'], false, null])
+    ]).toEqual([['已完成', '已完成', '处理中'], false, expect.anything()])
   })
 
   it.each([

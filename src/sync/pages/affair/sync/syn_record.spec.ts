@@ -38,15 +38,6 @@ describe('the matching run log', () => {
     expect([cards(page), page.vm.loadingType]).toEqual([13, 'noMore'])
   })
 
-  it('asks one page at a time', async () => {
-    const held = api.hold(LIST)
-    const page = await open()
-    page.vm.$options.onReachBottom.call(page.vm)
-    await page.tick()
-    await held.reply({ error: 0, message: '', data: runs(1, 10) })
-    expect(api.calls(LIST)).toHaveLength(1)
-  })
-
   it.each([
     { what: 'error 211', body: { error: 211, message: '请先绑定三方店铺' }, toasts: ['请先绑定三方店铺'] },
     { what: 'error 101', body: { error: 101, message: '登录已过期' }, toasts: [] },

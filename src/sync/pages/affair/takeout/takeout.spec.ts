@@ -78,6 +78,29 @@ describe('the own goods browser', () => {
     expect(api.calls(CATES)).toHaveLength(2)
   })
 
+  it.each([
+    {
+      what: 'categories',
+      answer: { error: 0, message: '', data: { items: [category(7)] } },
+      titles: ['类7'],
+    },
+    { what: 'a refusal', answer: { error: 1, message: '读取失败' }, titles: ['类1', '类2'] },
+    { what: 'no reply', answer: null, titles: ['类1', '类2'] },
+  ])('a reload that brings $what: the load before it never lands', async ({ answer, titles }) => {
+    api.reply(CATES, { error: 0, message: '', data: { items: [category(1), category(2)] } }, { times: 1 })
+    const page = await opened()
+    const late = api.hold(CATES)
+    reloadGoodsList(page.vm)
+    await page.tick(1000)
+    if (answer) api.reply(CATES, answer, { times: 1 })
+    else api.noReply(CATES, { times: 1 })
+    reloadGoodsList(page.vm)
+    await page.tick(1000)
+    await late.reply({ error: 0, message: '', data: { items: [category(3)] } })
+    expect(page.vm.goodsList.map((c: { title: string }) => c.title)).toEqual(titles)
+    expect(page.doubles.feedback.loading).toBeNull()
+  })
+
   it('"搬品记录" stores the cleaned word and clears the field; the unbuilt controls say so', async () => {
     const page = await opened({ recentKeyword: ['旧'] })
     await page.tap('搬品记录')

@@ -1,1 +1,0 @@
-export { backTopPage } from '@/components/backTop'
