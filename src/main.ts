@@ -1,4 +1,5 @@
 import 'vant/es/style/base.css'
+import '@/shell/styles/tokens.css'
 import { createKitApp, navigateTo, reLaunch } from '@/kit/framework'
 import { setAppIdentity } from '@/kit/device'
 import { httpService, type HttpTransport } from '@/kit/http'

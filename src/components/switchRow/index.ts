@@ -1,0 +1,2 @@
+/** The settings row of a label and its switch. */
+export { default as SwitchRow } from './SwitchRow.vue'
