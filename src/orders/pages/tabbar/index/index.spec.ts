@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { preloadPage, switchTab, tabBarState, topEntry } from '@/kit/framework'
-import { preloadMapView } from '@/kit/map'
+import { preloadMapView } from '@/kit/map/view'
 import { getStorage, setStorage } from '@/kit/storage'
 import { reloadOrderList } from '@/orders/contracts'
 import { apiPattern, readEnvelope } from '~demo/handlers'
@@ -10,7 +10,7 @@ import { api, type OpenedPage } from '~test/harness'
 import { ORDERS, openOrders as open, orderPage, orderRow as row } from '~test/orders'
 
 vi.mock('@/kit/framework', async (real) => ({ ...(await real<object>()), preloadPage: vi.fn() }))
-vi.mock('@/kit/map', async (real) => ({ ...(await real<object>()), preloadMapView: vi.fn() }))
+vi.mock('@/kit/map/view', async (real) => ({ ...(await real<object>()), preloadMapView: vi.fn() }))
 
 const LOGIN = 'pages/commonly/loginIndex/loginIndex'
 const ITEMS = 'biz/waimai/neworder/items'
