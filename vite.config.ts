@@ -16,9 +16,12 @@ const PAGES = 'src/shell/pages/commonly'
  */
 const START_PAGES = {
   guide: [`${PAGES}/guide/guide.vue`],
-  login: [`${PAGES}/loginIndex/loginIndex.vue`],
+  login: [`${PAGES}/loginIndex/loginIndex.vue`, `${PAGES}/login/login.vue`],
   session: ['src/shell/pages/affair/poster/poster.vue', 'src/orders/pages/tabbar/index/index.vue'],
 }
+
+/** The page every start opens first: it decides where the start goes. */
+const ENTRY_PAGE = `${PAGES}/guide/judge.vue`
 
 // runs before the main script: a missing or unreadable store is a first run
 const pickStart = `(function (starts) {
@@ -40,11 +43,11 @@ const pickStart = `(function (starts) {
 })`
 
 /**
- * Every page is its own chunk, but the entry page is needed at once and the page the start
- * opens next a moment later: the HTML preloads the entry page (and what it imports) with the
- * main script, and the chunks of the next page as soon as the stored session says which.
+ * The entry page is needed at once and the page the start opens next a moment later: the
+ * HTML loads the entry page's chunks (and what they import) with the main script, and the
+ * chunks of the next page as soon as the stored session says which.
  */
-function preloadStartPages(entryPage = `${PAGES}/guide/judge.vue`): Plugin {
+function preloadStartPages(entryPage = ENTRY_PAGE): Plugin {
   let base = '/'
   return {
     name: 'preload-start-pages',
@@ -59,9 +62,9 @@ function preloadStartPages(entryPage = `${PAGES}/guide/judge.vue`): Plugin {
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        /** the page's chunk with everything it imports, and their styles; none of the entry's */
+        /** the chunk holding the page, with everything it imports, and their styles; none of the entry's */
         const filesOf = (file: string): string[] => {
-          const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
+          const page = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(file)))
           if (!page) return []
           const found = new Set<string>()
           const visit = (name: string) => {
@@ -131,15 +134,21 @@ function iconFontFile(): Plugin {
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 
 /**
- * The start pages' small shared modules (the kit's buttons and icons, the request envelope,
- * the session, the list helpers) would each be a chunk of their own, most under a kilobyte,
- * and a cheap phone pays a round trip for each. They go into three chunks instead: what the
- * login entry page and the Orders tab both need, and what each needs alone. The pages
- * themselves stay chunks of their own (the start preloads them by page). With any group
- * set the bundler no longer folds what the main script loads into it, so that is a group
- * too, which holds the main script and so stays the one file the HTML loads.
+ * What a login and the Orders tab fetch goes in a few chunks, as a cheap phone pays a round
+ * trip for each file: the main script (with the entry page and whatever more than one of
+ * the others needs), the login pages, the Orders tab (with the poster before it), the web
+ * toast and dialogs, and the pull-down refresher, each with what only it needs and one
+ * style sheet. With any group set the bundler no longer folds what the main script loads
+ * into it, so the main script is a group too; it holds the entry and so stays the one file
+ * the HTML loads.
  */
-function startChunks(pages: { login: string[]; orders: string[] }) {
+function startChunks(pages: {
+  entry: string
+  refresher: string[]
+  login: string[]
+  orders: string[]
+  feedback: string[]
+}) {
   const groupOf = new Map<string, string>()
   const plugin: Plugin = {
     name: 'start-chunks',
@@ -170,15 +179,21 @@ function startChunks(pages: { login: string[]; orders: string[] }) {
         return found
       }
       const rootsOf = (files: string[]) => ids.filter((id) => files.some((f) => id.endsWith(f)))
-      const entry = closure(ids.filter((id) => info(id)?.isEntry))
-      const pageIds = new Set(rootsOf([...pages.login, ...pages.orders]))
-      const login = closure(rootsOf(pages.login))
-      const orders = closure(rootsOf(pages.orders))
-      for (const id of entry) groupOf.set(id, 'main')
-      for (const id of new Set([...login, ...orders])) {
-        if (entry.has(id) || pageIds.has(id)) continue
-        groupOf.set(id, login.has(id) && orders.has(id) ? 'start' : login.has(id) ? 'login' : 'orders')
+      const main = closure([...ids.filter((id) => info(id)?.isEntry), ...rootsOf([pages.entry])])
+      const parts = {
+        'start-login': closure(rootsOf(pages.login)),
+        'start-orders': closure(rootsOf(pages.orders)),
+        'start-feedback': closure(rootsOf(pages.feedback)),
+        'start-refresher': closure(rootsOf(pages.refresher)),
       }
+      for (const id of main) groupOf.set(id, 'main')
+      for (const [name, part] of Object.entries(parts))
+        for (const id of part) {
+          if (main.has(id)) continue
+          // what more than one of them needs comes with the main script
+          const shared = Object.values(parts).filter((other) => other.has(id)).length > 1
+          groupOf.set(id, shared ? 'main' : name)
+        }
     },
   }
   const group = (name: string) => ({
@@ -187,10 +202,36 @@ function startChunks(pages: { login: string[]; orders: string[] }) {
     // a captured module's own imports are placed by the grouping above, not dragged along
     includeDependenciesRecursively: false,
   })
-  return { plugin, groups: [group('main'), group('start'), group('login'), group('orders')] }
+  return {
+    plugin,
+    groups: ['main', 'start-login', 'start-orders', 'start-feedback', 'start-refresher'].map(group),
+  }
 }
 
-const start = startChunks({ login: START_PAGES.login, orders: START_PAGES.session })
+const start = startChunks({
+  entry: ENTRY_PAGE,
+  // the refresher of the Orders tab and of every page with pull-down refresh, loaded with the first
+  refresher: ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'],
+  login: START_PAGES.login,
+  orders: START_PAGES.session,
+  // the web toast, loading indicator and dialogs, loaded with the first of them (a login's toast)
+  feedback: ['src/kit/feedback/web.ts'],
+})
+
+/**
+ * Chunk file names that say what pulls them in: a page's chunk is named by its route
+ * ("pages-affair-mapBuyer-mapBuyer"), the start's groups "start-…", and a chunk that pages
+ * share "shared-" and the module the bundler named it by.
+ */
+function chunkFileName(chunk: { name: string; facadeModuleId: string | null }): string {
+  const page = /\/src\/[^/]+\/(pages\/.+)\.vue$/.exec(chunk.facadeModuleId ?? '')?.[1]
+  const name = page
+    ? page.replace(/\//g, '-')
+    : chunk.name.startsWith('start-')
+      ? chunk.name
+      : `shared-${chunk.name}`
+  return `assets/${name}-[hash].js`
+}
 
 const WORKER = 'mockServiceWorker.js'
 
@@ -252,6 +293,6 @@ export default defineConfig({
     // Every page is its own chunk (the registry imports page files lazily); keep the
     // entry small enough for a cheap phone.
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: { groups: start.groups } } },
+    rolldownOptions: { output: { codeSplitting: { groups: start.groups }, chunkFileNames: chunkFileName } },
   },
 })

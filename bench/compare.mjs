@@ -28,10 +28,13 @@ const SLOW_4G = {
 }
 const FRAME_MS = 1000 / 60
 const ENTRY_LIMIT_KB = 120
+// what a login and the Orders tab may fetch, gzipped, and in how many files
+const LOGIN_LIMIT = { kb: 80, files: 10 }
 
 const APP = {
   orders: 'pages/tabbar/index/index',
   login: 'pages/commonly/loginIndex/loginIndex',
+  passwordLogin: 'pages/commonly/login/login',
   my: 'pages/tabbar/my/my',
   settings: 'pages/commonly/set/set',
   buyerMap: 'pages/affair/mapBuyer/mapBuyer',
@@ -135,6 +138,18 @@ function deliveryLog(orderId) {
   }
 }
 
+/** The shop a login answers with. */
+const SESSION = {
+  token: 'bench-token',
+  shop_id: 8841,
+  title: '麦芦小厨(人民路店)',
+  mobile: '13800000000',
+  logo: '',
+  cate_id: 1,
+  online_pay: 1,
+}
+const LOGIN = { mobile: '13800000000', password: '123456' }
+
 /** What the server holds for one phone: the rows of page 1 and of page 2. */
 function serverState(first, second = []) {
   return { pages: [first, second] }
@@ -152,6 +167,7 @@ function replyTo(state, body) {
       total_count: { wait_jiedan: 120, wait_pei: 40, ing: 20, wait_ziti: 8, refund: 6, cui: 6 },
     }
   }
+  if (api === 'biz/account/login') return { error: 0, message: '登录成功', data: SESSION }
   if (api === 'biz/waimai/newmsg/systemlist') return { error: 0, message: '', data: { items: [] } }
   if (api === 'biz/waimai/neworder/orderLog')
     return { error: 0, message: '', data: deliveryLog(JSON.parse(form.get('data') || '{}').order_id) }
@@ -350,6 +366,59 @@ async function basePush(browser, server) {
   }
 }
 
+/** Starts watching, from the page's first frame, for the 20 cards of the order list. */
+async function watchCards(page, scope) {
+  await page.addInitScript((selector) => {
+    window.__cardsShownAt = new Promise((resolve) => {
+      const check = () =>
+        document.querySelectorAll(selector).length >= 20
+          ? resolve(performance.now())
+          : requestAnimationFrame(check)
+      requestAnimationFrame(check)
+    })
+  }, cards(scope))
+}
+
+/**
+ * The build's scripts and style sheets the page fetched until its cards showed (what it
+ * fetches after them is left out): their gzipped KB and their file names, hashes left out.
+ */
+function codeFetched(page, origin) {
+  return page.evaluate(
+    (origin) =>
+      window.__cardsShownAt.then((shownAt) => {
+        const code = performance.getEntriesByType('resource').filter((e) => {
+          const { origin: from, pathname } = new URL(e.name)
+          return e.responseEnd <= shownAt && from === origin && /\.(js|css)$/.test(pathname)
+        })
+        return {
+          // encodedBodySize: the bytes as served, gzipped
+          kb: code.reduce((sum, e) => sum + e.encodedBodySize, 0) / 1024,
+          files: code.map((e) =>
+            new URL(e.name).pathname.replace(/^.*\//, '').replace(/-[\w-]{8}(\.\w+)$/, '$1'),
+          ),
+        }
+      }),
+    origin,
+  )
+}
+
+/**
+ * A returning merchant without a session: from the start through the login (phone number
+ * and password) to the 20 cards of the Orders tab; what the build's code cost on the way.
+ */
+async function loginToOrders(browser, { url, origin, scope, logIn }) {
+  const { context, page } = await phone(browser, { state: serverState(orders(20)), session: false })
+  try {
+    await watchCards(page, scope)
+    await page.goto(url)
+    await logIn(page)
+    return await codeFetched(page, origin)
+  } finally {
+    await context.close()
+  }
+}
+
 /**
  * One phone opened with a stored session on the order list of 20: the gzipped KB and the
  * number of the build's scripts and style sheets it fetched until the cards showed; then
@@ -358,29 +427,10 @@ async function basePush(browser, server) {
 async function buyerMap(browser, { url, origin, scope, tap, map, back }) {
   const { context, page } = await phone(browser, { state: serverState(orders(20)) })
   try {
-    // watched from the first frame, so what the app fetches after its cards is left out
-    await page.addInitScript((selector) => {
-      window.__cardsShownAt = new Promise((resolve) => {
-        const check = () =>
-          document.querySelectorAll(selector).length >= 20
-            ? resolve(performance.now())
-            : requestAnimationFrame(check)
-        requestAnimationFrame(check)
-      })
-    }, cards(scope))
+    await watchCards(page, scope)
     await page.goto(url)
-    const fetched = await page.evaluate(
-      (origin) =>
-        window.__cardsShownAt.then((shownAt) => {
-          const code = performance.getEntriesByType('resource').filter((e) => {
-            const { origin: from, pathname } = new URL(e.name)
-            return e.responseEnd <= shownAt && from === origin && /\.(js|css)$/.test(pathname)
-          })
-          // encodedBodySize: the bytes as served, gzipped
-          return { kb: code.reduce((sum, e) => sum + e.encodedBodySize, 0) / 1024, requests: code.length }
-        }),
-      origin,
-    )
+    const code = await codeFetched(page, origin)
+    const fetched = { kb: code.kb, requests: code.files.length }
     const drawn = await pushToContent(page, {
       shown: tap,
       tap,
@@ -409,6 +459,14 @@ async function orderList(browser, { url, scope, scroller, push }, first, second 
     )
     await waitForCount(page, cards(scope), first)
     await page.waitForTimeout(1500)
+    // each card with all it draws inside; the median card of the list
+    figures.cardElements = await page.evaluate((selector) => {
+      const counts = [...document.querySelectorAll(selector)].map(
+        (card) => 1 + card.querySelectorAll('*').length,
+      )
+      counts.sort((a, b) => a - b)
+      return counts[Math.floor(counts.length / 2)]
+    }, cards(scope))
 
     // a new order on top of page 1, announced by a push
     state.pages[0] = [NEW_ORDER, ...state.pages[0]]
@@ -515,19 +573,61 @@ try {
     map: '.buyer',
     back: (page) => page.evaluate(() => history.back()),
   }
+  const appLogin = {
+    url: app.baseUrl,
+    origin: app.baseUrl,
+    scope: APP_LIST,
+    logIn: async (page) => {
+      const entry = page.locator(`.kit-page--top[data-route="${APP.login}"]`)
+      await entry.getByRole('button', { name: '其他账号登录' }).click()
+      const form = page.locator(`.kit-page--top[data-route="${APP.passwordLogin}"]`)
+      await form.getByPlaceholder('请输入手机号').fill(LOGIN.mobile)
+      await form.getByPlaceholder('请输入密码').fill(LOGIN.password)
+      await form.getByRole('checkbox').click()
+      await form.getByRole('button', { name: '登录', exact: true }).click()
+    },
+  }
+  const baseLogin = {
+    url: base.baseUrl,
+    origin: base.baseUrl,
+    scope: '.orders',
+    logIn: async (page) => {
+      await page.getByPlaceholder('请输入手机号码').fill(LOGIN.mobile)
+      await page.getByPlaceholder('请输入密码').fill(LOGIN.password)
+      await page.getByRole('button', { name: '登录', exact: true }).click()
+    },
+  }
+  const sides = [
+    {
+      side: 'app',
+      kit: appKit,
+      mapKit: appMap,
+      loginKit: appLogin,
+      server: app,
+      loginReady: `.kit-page--top[data-route="${APP.login}"]`,
+      pushes: appPush,
+    },
+    {
+      side: 'base',
+      kit: baseKit,
+      mapKit: baseMap,
+      loginKit: baseLogin,
+      server: base,
+      loginReady: '.login__form',
+      pushes: basePush,
+    },
+  ]
   const runs = { app: [], base: [] }
   for (let i = 0; i < RUNS; i++) {
     // alternate, so a busy moment of the machine hits both alike
-    for (const [side, kit, mapKit, server, loginReady] of [
-      ['app', appKit, appMap, app, `.kit-page--top[data-route="${APP.login}"]`],
-      ['base', baseKit, baseMap, base, '.login__form'],
-    ]) {
+    for (const { side, kit, mapKit, loginKit, server, loginReady, pushes } of sides) {
       const start = await startPaints(browser, server.baseUrl, loginReady)
-      const push = side === 'app' ? await appPush(browser, server) : await basePush(browser, server)
+      const login = await loginToOrders(browser, loginKit)
+      const push = await pushes(browser, server)
       const small = await orderList(browser, kit, 20)
       const long = await orderList(browser, kit, 190, orders(10))
       const map = await buyerMap(browser, mapKit)
-      runs[side].push({ start, push, small, long, map })
+      runs[side].push({ start, login, push, small, long, map })
       write(`  run ${i + 1} ${side}: done`)
     }
   }
@@ -535,18 +635,24 @@ try {
   const both = (get) => [pick('app', get), pick('base', get)]
 
   row('start: first contentful paint (slow 4G)', ...both((r) => r.start.fcp))
-  row('start: largest paint of the first real page', ...both((r) => r.start.lcp), { budget: 1.5 })
+  row('start: largest paint of the first real page', ...both((r) => r.start.lcp), { budget: 1.2 })
   row('tap → pushed page content (Me → settings), warm', ...both((r) => r.push.content), { budget: 1.3 })
-  row('tap → buyer map drawn, warm', ...both((r) => r.map.content))
+  row('tap → buyer map drawn, warm', ...both((r) => r.map.content), { budget: 1.3 })
   row('tap → buyer map markers drawn, warm', ...both((r) => r.map.markers))
-  row('new-order push → new card, 20 orders', ...both((r) => r.small.newOrder), { budget: 3 })
-  row('new-order push → new card, 190 orders', ...both((r) => r.long.newOrder), { budget: 3 })
+  row('new-order push → new card, 20 orders', ...both((r) => r.small.newOrder), { budget: 1.5 })
+  row('new-order push → new card, 190 orders', ...both((r) => r.long.newOrder), { budget: 1.5 })
+  row('elements drawn per order card', ...both((r) => r.small.cardElements), { unit: 'elements', limit: 25 })
   row('list reply (190) → first screen drawn', ...both((r) => r.long.firstScreen))
   row('next page (10) → drawn under 191', ...both((r) => r.long.append))
   const frames = (side) => runs[side].flatMap((r) => r.long.frames)
   row('touch scrolling 200 cards, frame p95', quantile(frames('app'), 0.95), quantile(frames('base'), 0.95), {
     limit: Math.ceil(2 * FRAME_MS),
   })
+  row('scripts and styles to the Orders tab after a login', ...both((r) => r.login.kb), {
+    unit: 'KB',
+    limit: LOGIN_LIMIT.kb,
+  })
+  row('their files', ...both((r) => r.login.files.length), { unit: 'files', limit: LOGIN_LIMIT.files })
   row('scripts and styles to the Orders tab with a session', ...both((r) => r.map.fetched.kb), { unit: 'KB' })
   row('their requests', ...both((r) => r.map.fetched.requests), { unit: 'requests' })
   row('scripts and styles of the build, gzipped', await buildKb(APP_OUT), await buildKb(BASE_OUT), {
@@ -564,6 +670,11 @@ try {
   for (const r of [['what', 'app', 'baseline', 'ratio', 'budget'], ...rows])
     write(`  ${r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ')}`)
   write(`  the list during a new-order reload: ${blank ? 'went BLANK' : 'never blank'}`)
+  for (const [side, name] of [
+    ['app', "the app's"],
+    ['base', "the baseline's"],
+  ])
+    write(`  ${name} files to the Orders tab after a login: ${runs[side][0].login.files.join(' ')}`)
   const entryKb = await entryKbOf(APP_OUT)
   write(
     `  the app's entry (HTML-loaded scripts and styles): ${entryKb.toFixed(1)} KB gzipped, limit ${ENTRY_LIMIT_KB} KB`,

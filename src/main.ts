@@ -5,9 +5,9 @@ import { setAppIdentity } from '@/kit/device'
 import { httpService, type HttpTransport } from '@/kit/http'
 import { shellAppOptions } from '@/shell/app'
 import { launchHooks } from '@/shell/launch'
-import { configureLocationPicker } from '@/kit/map'
+// not the map module's index, which brings the map service's client along
+import { configureLocationPicker } from '@/kit/map/pickerSettings'
 import { config, isDemo, mapTileSubdomains, mapTileUrl } from '@/shell/config'
-import { lookupPlace } from '@/shell/maproute'
 import { loadPage, routes } from '@/shell/registry'
 
 /**
@@ -27,7 +27,12 @@ function useDemoServer(): void {
 
 setAppIdentity({ name: config.versionName, code: config.versionCode, id: config.appName })
 if (isDemo) useDemoServer()
-configureLocationPicker({ tileUrl: mapTileUrl, tileSubdomains: mapTileSubdomains, lookup: lookupPlace })
+configureLocationPicker({
+  tileUrl: mapTileUrl,
+  tileSubdomains: mapTileSubdomains,
+  // the map service's client comes with the first place picked, not with the first page
+  lookup: (point) => import('@/shell/maproute').then((maps) => maps.lookupPlace(point)),
+})
 
 const shell = shellAppOptions(launchHooks)
 // Browser tests open a page as the first of a fresh load (`?start=<route>`), so that no page

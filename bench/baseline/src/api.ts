@@ -35,6 +35,12 @@ async function post(api: string, data: Record<string, unknown>): Promise<{ error
   return response.json()
 }
 
+/** True when the server took the phone number and password. */
+export async function logIn(mobile: string, passwd: string): Promise<boolean> {
+  const reply = await post('biz/account/login', { mobile, passwd })
+  return reply.error === 0
+}
+
 export async function fetchOrders(page: number): Promise<Order[]> {
   const reply = await post('biz/waimai/neworder/items', { status: 0, page })
   return Array.isArray(reply.data) ? reply.data : []

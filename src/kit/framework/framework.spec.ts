@@ -7,6 +7,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  preloadPage,
   reLaunch,
   redirectTo,
   switchTab,
@@ -323,6 +324,47 @@ describe('a page push', () => {
     await nextTick()
     expect(frameOfB()?.querySelector('.kit-page__body')?.textContent).toBe('B 0')
     expect(kit.root.querySelector('.kit-page--top')?.getAttribute('data-route')).toBe(B)
+  })
+
+  it('draws a preloaded page at the tap; a preload that failed is fetched again at the opening', async () => {
+    const base = testConfig(pages)
+    const B = 'pages/b/b/b'
+    const loads: string[] = []
+    let offline = true
+    const kit = await startKit({
+      ...base,
+      loadPage: (route) => {
+        const load = base.loadPage(route)
+        if (route !== B || !load) return load
+        return () => {
+          loads.push(offline ? 'failed' : 'loaded')
+          return offline ? Promise.reject(new Error('offline')) : load()
+        }
+      },
+    })
+    const frameOfB = () => kit.root.querySelector(`.kit-page[data-route="${B}"] .kit-page__body`)
+
+    preloadPage('/' + B)
+    await flushPromises()
+    expect(frameOfB()).toBeNull()
+    offline = false
+    await go(() => navigateTo('/' + B))
+    expect(frameOfB()?.textContent).toBe('B 0')
+    expect(loads).toEqual(['failed', 'loaded'])
+
+    // a page never opened, preloaded while the one below was idle
+    const C = 'pages/c/c/c'
+    preloadPage('/' + C)
+    // unknown routes and pages without a file are left alone
+    preloadPage('/pages/none/none/none')
+    preloadPage('/pages/missing/missing/missing')
+    await flushPromises()
+    void navigateTo('/' + C)
+    await nextTick()
+    expect(kit.root.querySelector(`.kit-page--top[data-route="${C}"] .kit-page__body`)?.textContent).toBe(
+      'C 0',
+    )
+    expect(loads).toEqual(['failed', 'loaded'])
   })
 
   it('leaves a page whose chunk could not be loaded, so the page below stays usable', async () => {

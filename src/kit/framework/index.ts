@@ -23,6 +23,8 @@ export {
   currentEntries,
   onTopChange,
   tapTabItem,
+  preloadPage,
+  whenIdle,
   type NavOutcome,
   type PageEntry,
   type TabItemTap,

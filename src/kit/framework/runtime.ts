@@ -216,6 +216,22 @@ function loadComponent(record: RouteRecord, loader: () => Promise<Component>): P
 }
 
 /**
+ * Loads the page of `url` ahead of its opening, so the tap that opens it draws it in its
+ * first frame. A page that fails to load now is tried again when it is opened.
+ */
+export function preloadPage(url: string): void {
+  const found = resolve(url)
+  if (typeof found === 'string') return
+  loadComponent(found.record, found.loader).catch(() => {})
+}
+
+/** Runs `run` when the phone has a moment (at the latest after `timeout` ms). */
+export function whenIdle(run: () => void, timeout = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout })
+  else setTimeout(run, 16)
+}
+
+/**
  * Gives the entry its component; a page whose chunk failed to load leaves the stack, so the
  * merchant stays on the page that opened it instead of a blank one.
  */

@@ -1,12 +1,4 @@
-import { defineAsyncComponent } from 'vue'
-
-/**
- * The map view. Leaflet is heavy, so the component arrives in its own chunk the first time
- * a page draws it; importing this module costs nothing. A template ref on it reaches the
- * map's `MapContext` once it has loaded.
- */
-export const KitMap = defineAsyncComponent(() => import('./KitMap.vue'))
-
+export { KitMap, preloadMapView } from './view'
 export type {
   CalloutDisplay,
   MapContext,

@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { switchTab, tabBarState, topEntry } from '@/kit/framework'
+import { preloadPage, switchTab, tabBarState, topEntry } from '@/kit/framework'
+import { preloadMapView } from '@/kit/map/view'
 import { getStorage, setStorage } from '@/kit/storage'
 import { reloadOrderList } from '@/orders/contracts'
 import { apiPattern, readEnvelope } from '~demo/handlers'
 import { apiServer } from '~test/api'
 import { api, type OpenedPage } from '~test/harness'
 import { ORDERS, openOrders as open, orderPage, orderRow as row } from '~test/orders'
+
+vi.mock('@/kit/framework', async (real) => ({ ...(await real<object>()), preloadPage: vi.fn() }))
+vi.mock('@/kit/map/view', async (real) => ({ ...(await real<object>()), preloadMapView: vi.fn() }))
 
 const LOGIN = 'pages/commonly/loginIndex/loginIndex'
 const ITEMS = 'biz/waimai/neworder/items'
@@ -697,5 +701,36 @@ describe('Orders tab: pulling a store again', () => {
     await p.tick()
     expect(api.calls(ADDTASK)).toHaveLength(2)
     expect(yes.disabled).toBe(true)
+  })
+})
+
+describe('Orders tab: the buyer map ahead of the tap', () => {
+  it('loads the buyer map page and the map view once, when idle after the first cards', async () => {
+    vi.mocked(preloadPage).mockClear()
+    vi.mocked(preloadMapView).mockClear()
+    const held = holdReplies(ITEMS)
+    const p = await open()
+    held[0].answer(page([]))
+    await p.tick(1000)
+    // no card, no map icon: nothing is fetched for it
+    expect(preloadPage).not.toHaveBeenCalled()
+
+    p.vm.getNewMessage()
+    await p.tick()
+    held[1].answer(page(rows(1, 3)))
+    await p.tick()
+    expect(ids(p)).toHaveLength(3)
+    // the cards first, the map when the phone has a moment
+    expect(preloadPage).not.toHaveBeenCalled()
+    await p.tick(1000)
+    expect(vi.mocked(preloadPage).mock.calls).toEqual([['/pages/affair/mapBuyer/mapBuyer']])
+    expect(preloadMapView).toHaveBeenCalledTimes(1)
+
+    p.vm.getNewMessage()
+    await p.tick()
+    held[2].answer(page(rows(10, 3)))
+    await p.tick(1000)
+    expect(preloadPage).toHaveBeenCalledTimes(1)
+    expect(preloadMapView).toHaveBeenCalledTimes(1)
   })
 })

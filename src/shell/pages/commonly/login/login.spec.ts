@@ -192,3 +192,17 @@ describe('the second copy of the login page', () => {
     expect(page.top() === tab).toBe(keepsTab)
   })
 })
+
+describe('the first pages a returning merchant sees', () => {
+  it.each([
+    ['pages/commonly/loginIndex/loginIndex', 1],
+    [LOGIN, 1],
+    [LOGIN, 2],
+  ])('%s (mode %s) draws its marks without the icon font', async (route, cut) => {
+    const page = await openPage(route)
+    if (route === LOGIN) page.vm.cut = cut
+    await page.tick()
+    expect(page.el().querySelectorAll('svg.form-icon').length).toBeGreaterThan(0)
+    expect(page.el().querySelectorAll('.van-icon')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,1 @@
+export { FormIcon, type FormIconName } from './FormIcon'
