@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { definePage, getCurrentPages, navigateBack, navigateTo } from '@/kit/framework'
+import { settle, startKit, stopKit, testConfig } from '~test/kit'
 import type { ApiReply } from './api'
-import { fieldSaver, type SaveBody } from './fieldSaver'
+import { fieldSaver, fieldSaving, type SaveBody } from './fieldSaver'
 
 const TAKEN: ApiReply = { error: 0, message: '已保存' }
 const REFUSED: ApiReply = { error: 1, message: '保存失败' }
@@ -96,5 +99,53 @@ describe('the field saver', () => {
     const waiting = saver.readGuard()
     saver.typed()
     expect(waiting()).toBe(false)
+  })
+})
+
+describe('a page that saves as typed', () => {
+  afterEach(() => stopKit())
+
+  it('sends the typed text when hidden and when left, also when it has its own onHide and onUnload', async () => {
+    const posted: SaveBody[] = []
+    const own: string[] = []
+    const notes = definePage({
+      mixins: [fieldSaving],
+      data: () => ({ note: '' }),
+      onHide() {
+        own.push('hide')
+      },
+      onUnload() {
+        own.push('unload')
+      },
+      methods: {
+        type(text: string) {
+          this.note = text
+          this.saverOf('note', () => ({
+            body: () => ({ note: this.note }),
+            post: (body) => (posted.push(body), Promise.resolve(TAKEN)),
+            answered: () => {},
+          })).typed()
+        },
+      },
+      render: () => h('p', 'notes'),
+    })
+    const other = definePage({ render: () => h('p', 'other') })
+    await startKit(testConfig({ 'pages/a/a/a': { component: other }, 'pages/n/n/n': { component: notes } }))
+    await navigateTo('/pages/n/n/n')
+    await settle()
+    const vm = getCurrentPages()[1] as { type(text: string): void }
+    vm.type('晚到十分钟')
+    await navigateTo('/pages/a/a/a')
+    await settle()
+    expect([posted, own]).toEqual([[{ note: '晚到十分钟' }], ['hide']])
+    await navigateBack()
+    await settle()
+    vm.type('晚到二十分钟')
+    await navigateBack()
+    await settle()
+    expect([posted, own]).toEqual([
+      [{ note: '晚到十分钟' }, { note: '晚到二十分钟' }],
+      ['hide', 'unload'],
+    ])
   })
 })

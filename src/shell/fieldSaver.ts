@@ -128,8 +128,8 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
 /**
  * A page that saves as the merchant changes it. The page makes each saver once with
  * `saverOf(name, options)`; the mixin sends what waits when the page is hidden or left
- * (a page with this mixin leaves `onHide` and `onUnload` to it), and `savingOut[name]`
- * is true while that saver's save is out.
+ * (its hooks run beside the page's own), and `savingOut[name]` is true while that saver's
+ * save is out.
  */
 export const fieldSaving = defineComponent({
   data: () => ({

@@ -5,9 +5,8 @@ import { pageScrollTo } from '@/kit/framework'
 export const BACK_TOP_OFFSET = 400
 
 /**
- * A long page's back-to-top button: `backTop` follows the page's scroll offset (its own
- * scroll hook, or `followScroll` from a page that has one of its own), `showsBackTop`
- * says when the button stands, `toTop` takes the page back up.
+ * A long page's back-to-top button: `backTop` follows the page's scroll offset,
+ * `showsBackTop` says when the button stands, `toTop` takes the page back up.
  */
 export const backTopPage = defineComponent({
   data: () => ({ backTop: { src: '/static/back-top/top.png', scrollTop: 0 } }),
@@ -20,9 +19,6 @@ export const backTopPage = defineComponent({
     this.backTop.scrollTop = scrollTop
   },
   methods: {
-    followScroll(scrollTop: number) {
-      this.backTop.scrollTop = scrollTop
-    },
     toTop() {
       pageScrollTo({ scrollTop: 0 })
     },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { h, nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import {
   buildUrl,
@@ -157,6 +157,77 @@ describe('page stack', () => {
     const poster = getCurrentPages()[0] as { $nav: { navigateTo(u: string): Promise<void> } }
     await go(() => poster.$nav.navigateTo('../webs/webs?jumpUrl=x'))
     expect(kit.routes()).toEqual(['pages/affair/poster/poster', 'pages/affair/webs/webs'])
+  })
+})
+
+describe('page hooks with mixins', () => {
+  /** a mixin that notes every page hook it hears under `name` */
+  const noting = (name: string) =>
+    defineComponent({
+      onLoad() {
+        journal.push(`${name}:load`)
+      },
+      onShow() {
+        journal.push(`${name}:show`)
+      },
+      onHide() {
+        journal.push(`${name}:hide`)
+      },
+      onUnload() {
+        journal.push(`${name}:unload`)
+      },
+      onPullDownRefresh() {
+        journal.push(`${name}:pull`)
+      },
+      onTabItemTap() {
+        journal.push(`${name}:tap`)
+      },
+    })
+  const outer = noting('m1')
+  const inner = defineComponent({ mixins: [noting('m0')] })
+
+  it("runs every mixin's hook, then the page's, also where the page defines its own", async () => {
+    const page = recorder('P', { mixins: [inner, outer] })
+    const cfg = testConfig(
+      { ...pages, 'pages/t1/t1/t1': { component: page, meta: { isTabBar: true } } },
+      'pages/t1/t1/t1',
+    )
+    const kit = await startKit(cfg)
+    const tap = () =>
+      go(async () => {
+        kit.root.querySelector<HTMLElement>('[data-tab="0"]')!.click()
+        await settle()
+      })
+    expect(await tap()).toEqual(['m0:tap', 'm1:tap', 'P:tap 0 pages/t1/t1/t1'])
+    expect(await go(() => navigateTo('/pages/a/a/a'))).toEqual([
+      'm0:hide',
+      'm1:hide',
+      'P:hide',
+      'A:load',
+      'A:show',
+    ])
+    expect(await go(() => reLaunch('/pages/c/c/c'))).toEqual([
+      'A:unload',
+      'm0:unload',
+      'm1:unload',
+      'P:unload',
+      'C:load',
+      'C:show',
+    ])
+  })
+
+  it("still runs the page's hook and the later ones when a mixin's hook throws", async () => {
+    const failing = defineComponent({
+      onLoad() {
+        throw new Error('mixin failed')
+      },
+    })
+    const page = recorder('P', { mixins: [failing, outer] })
+    await startKit(
+      testConfig({ 'pages/p/p/p': { component: page, window: { enablePullDownRefresh: true } } }),
+    )
+    expect(journal).toEqual(['m1:load', 'P:load', 'm1:show', 'P:show'])
+    expect(await go(async () => void triggerPullDownRefresh(topEntry()!))).toEqual(['m1:pull', 'P:pull'])
   })
 })
 
