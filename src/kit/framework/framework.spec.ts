@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import {
   buildUrl,
@@ -162,29 +162,28 @@ describe('page stack', () => {
 
 describe('page hooks with mixins', () => {
   /** a mixin that notes every page hook it hears under `name` */
-  const noting = (name: string) =>
-    defineComponent({
-      onLoad() {
-        journal.push(`${name}:load`)
-      },
-      onShow() {
-        journal.push(`${name}:show`)
-      },
-      onHide() {
-        journal.push(`${name}:hide`)
-      },
-      onUnload() {
-        journal.push(`${name}:unload`)
-      },
-      onPullDownRefresh() {
-        journal.push(`${name}:pull`)
-      },
-      onTabItemTap() {
-        journal.push(`${name}:tap`)
-      },
-    })
+  const noting = (name: string) => ({
+    onLoad() {
+      journal.push(`${name}:load`)
+    },
+    onShow() {
+      journal.push(`${name}:show`)
+    },
+    onHide() {
+      journal.push(`${name}:hide`)
+    },
+    onUnload() {
+      journal.push(`${name}:unload`)
+    },
+    onPullDownRefresh() {
+      journal.push(`${name}:pull`)
+    },
+    onTabItemTap() {
+      journal.push(`${name}:tap`)
+    },
+  })
   const outer = noting('m1')
-  const inner = defineComponent({ mixins: [noting('m0')] })
+  const inner = { mixins: [noting('m0')] }
 
   it("runs every mixin's hook, then the page's, also where the page defines its own", async () => {
     const page = recorder('P', { mixins: [inner, outer] })
@@ -217,11 +216,11 @@ describe('page hooks with mixins', () => {
   })
 
   it("still runs the page's hook and the later ones when a mixin's hook throws", async () => {
-    const failing = defineComponent({
+    const failing = {
       onLoad() {
         throw new Error('mixin failed')
       },
-    })
+    }
     const page = recorder('P', { mixins: [failing, outer] })
     await startKit(
       testConfig({ 'pages/p/p/p': { component: page, window: { enablePullDownRefresh: true } } }),
