@@ -90,6 +90,17 @@ describe('the field saver', () => {
     expect(posted).toEqual([{ own: 0 }, { own: 5 }, { v: 5 }])
   })
 
+  it('settles a change once the latest save has answered, also one sent after it', async () => {
+    const { saver, answered, answer } = rig()
+    const settled: string[] = []
+    void saver.change().then(() => settled.push('first'))
+    void saver.change().then(() => settled.push('second'))
+    await answer(TAKEN)
+    expect(settled).toEqual([])
+    await answer(REFUSED)
+    expect([settled, answered.length]).toEqual([['first', 'second'], 1])
+  })
+
   it('tells a read that a save went out, or waits, since it was sent', async () => {
     const { saver, answer } = rig()
     const crossed = saver.readGuard()
