@@ -15,16 +15,16 @@ import {
   triggerPullDownRefresh,
   topEntry,
   setNavigationBarTitle,
+  type TabItemTap,
 } from '.'
 import { settle, startKit, stopKit, testConfig } from '~test/kit'
 
 const journal: string[] = []
 
-function recorder(name: string, extra: Record<string, unknown> = {}) {
-  return definePage({
-    data: () => ({ count: 0, got: {} as Record<string, string> }),
-    onLoad(query) {
-      this.got = query
+/** Page hooks that note each call in the journal under `name` (a page's, or a mixin's). */
+function noting(name: string) {
+  return {
+    onLoad() {
       journal.push(`${name}:load`)
     },
     onShow() {
@@ -39,8 +39,19 @@ function recorder(name: string, extra: Record<string, unknown> = {}) {
     onPullDownRefresh() {
       journal.push(`${name}:pull`)
     },
-    onTabItemTap(item) {
+    onTabItemTap(item: TabItemTap) {
       journal.push(`${name}:tap ${item.index} ${item.text}`)
+    },
+  }
+}
+
+function recorder(name: string, extra: Record<string, unknown> = {}) {
+  return definePage({
+    data: () => ({ count: 0, got: {} as Record<string, string> }),
+    ...noting(name),
+    onLoad(query) {
+      this.got = query
+      journal.push(`${name}:load`)
     },
     render() {
       return h('p', `${name} ${this.count}`)
@@ -161,27 +172,6 @@ describe('page stack', () => {
 })
 
 describe('page hooks with mixins', () => {
-  /** a mixin that notes every page hook it hears under `name` */
-  const noting = (name: string) => ({
-    onLoad() {
-      journal.push(`${name}:load`)
-    },
-    onShow() {
-      journal.push(`${name}:show`)
-    },
-    onHide() {
-      journal.push(`${name}:hide`)
-    },
-    onUnload() {
-      journal.push(`${name}:unload`)
-    },
-    onPullDownRefresh() {
-      journal.push(`${name}:pull`)
-    },
-    onTabItemTap() {
-      journal.push(`${name}:tap`)
-    },
-  })
   const outer = noting('m1')
   const inner = { mixins: [noting('m0')] }
 
@@ -197,7 +187,7 @@ describe('page hooks with mixins', () => {
         kit.root.querySelector<HTMLElement>('[data-tab="0"]')!.click()
         await settle()
       })
-    expect(await tap()).toEqual(['m0:tap', 'm1:tap', 'P:tap 0 pages/t1/t1/t1'])
+    expect(await tap()).toEqual(['m0', 'm1', 'P'].map((who) => `${who}:tap 0 pages/t1/t1/t1`))
     expect(await go(() => navigateTo('/pages/a/a/a'))).toEqual([
       'm0:hide',
       'm1:hide',
