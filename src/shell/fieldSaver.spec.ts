@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { definePage, getCurrentPages, navigateBack, navigateTo } from '@/kit/framework'
+import { settle, startKit, stopKit, testConfig } from '~test/kit'
 import type { ApiReply } from './api'
-import { fieldSaver, type SaveBody } from './fieldSaver'
+import { fieldSaver, fieldSaving, type SaveBody } from './fieldSaver'
 
 const TAKEN: ApiReply = { error: 0, message: '已保存' }
 const REFUSED: ApiReply = { error: 1, message: '保存失败' }
@@ -87,6 +90,17 @@ describe('the field saver', () => {
     expect(posted).toEqual([{ own: 0 }, { own: 5 }, { v: 5 }])
   })
 
+  it('settles a change once the latest save has answered, also one sent after it', async () => {
+    const { saver, answered, answer } = rig()
+    const settled: string[] = []
+    void saver.change().then(() => settled.push('first'))
+    void saver.change().then(() => settled.push('second'))
+    await answer(TAKEN)
+    expect(settled).toEqual([])
+    await answer(REFUSED)
+    expect([settled, answered.length]).toEqual([['first', 'second'], 1])
+  })
+
   it('tells a read that a save went out, or waits, since it was sent', async () => {
     const { saver, answer } = rig()
     const crossed = saver.readGuard()
@@ -96,5 +110,53 @@ describe('the field saver', () => {
     const waiting = saver.readGuard()
     saver.typed()
     expect(waiting()).toBe(false)
+  })
+})
+
+describe('a page that saves as typed', () => {
+  afterEach(() => stopKit())
+
+  it('sends the typed text when hidden and when left, also when it has its own onHide and onUnload', async () => {
+    const posted: SaveBody[] = []
+    const own: string[] = []
+    const notes = definePage({
+      mixins: [fieldSaving],
+      data: () => ({ note: '' }),
+      onHide() {
+        own.push('hide')
+      },
+      onUnload() {
+        own.push('unload')
+      },
+      methods: {
+        type(text: string) {
+          this.note = text
+          this.saverOf('note', () => ({
+            body: () => ({ note: this.note }),
+            post: (body) => (posted.push(body), Promise.resolve(TAKEN)),
+            answered: () => {},
+          })).typed()
+        },
+      },
+      render: () => h('p', 'notes'),
+    })
+    const other = definePage({ render: () => h('p', 'other') })
+    await startKit(testConfig({ 'pages/a/a/a': { component: other }, 'pages/n/n/n': { component: notes } }))
+    await navigateTo('/pages/n/n/n')
+    await settle()
+    const vm = getCurrentPages()[1] as { type(text: string): void }
+    vm.type('晚到十分钟')
+    await navigateTo('/pages/a/a/a')
+    await settle()
+    expect([posted, own]).toEqual([[{ note: '晚到十分钟' }], ['hide']])
+    await navigateBack()
+    await settle()
+    vm.type('晚到二十分钟')
+    await navigateBack()
+    await settle()
+    expect([posted, own]).toEqual([
+      [{ note: '晚到十分钟' }, { note: '晚到二十分钟' }],
+      ['hide', 'unload'],
+    ])
   })
 })

@@ -39,8 +39,11 @@ export interface FieldSaverOptions {
 export interface FieldSaver {
   /** a field changed as typed: saved once typing pauses */
   typed(): void
-  /** a switch or choice changed: saved at once, or right after the save under way */
-  change(change?: SaveChange): void
+  /**
+   * a switch or choice changed: saved at once, or right after the save under way; settles
+   * once the saver is idle again, the latest reply handled
+   */
+  change(change?: SaveChange): Promise<void>
   /** saves a change not sent yet (focus lost, page hidden or left) */
   flush(): void
   /** ends the pause timer; a save under way still answers */
@@ -65,6 +68,8 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
   let open: SaveChange[] = []
   /** the body of the latest switch or choice, when it has its own */
   let shape: (() => SaveBody) | undefined
+  /** changes waiting for the saver to be idle */
+  let waiting: Array<() => void> = []
 
   const clearTimer = () => {
     if (timer !== null) clearTimeout(timer)
@@ -96,6 +101,10 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
     }
     shape = undefined
     opts.answered(reply, body)
+    if (dirty || inFlight) return
+    const settled = waiting
+    waiting = []
+    for (const done of settled) done()
   }
 
   return {
@@ -109,7 +118,9 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
       open.push(change)
       shape = change.body
       dirty = true
+      const idle = new Promise<void>((done) => waiting.push(done))
       void send()
+      return idle
     },
     flush() {
       void send()
@@ -128,8 +139,8 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
 /**
  * A page that saves as the merchant changes it. The page makes each saver once with
  * `saverOf(name, options)`; the mixin sends what waits when the page is hidden or left
- * (a page with this mixin leaves `onHide` and `onUnload` to it), and `savingOut[name]`
- * is true while that saver's save is out.
+ * (its hooks run beside the page's own), and `savingOut[name]` is true while that saver's
+ * save is out.
  */
 export const fieldSaving = defineComponent({
   data: () => ({

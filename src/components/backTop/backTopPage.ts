@@ -8,9 +8,8 @@ export interface BackTopOptions {
 
 /**
  * A long page's back-to-top button: `backTop` follows the page's scroll offset (its own
- * scroll hook, or `followScroll` from a page that has one of its own, or that follows a
- * scrolling list instead), `showsBackTop` says when the button stands, `toTop` takes the
- * page back up.
+ * scroll hook, or `followScroll` from a page that follows a scrolling list instead),
+ * `showsBackTop` says when the button stands, `toTop` takes the page back up.
  */
 export function backTopPage(options: BackTopOptions = {}) {
   const offset = options.offset ?? 400

@@ -13,6 +13,7 @@ import {
 } from './runtime'
 import { resetTabBar } from './window'
 import { closeLaunchScreen } from './launch'
+import { chainPageHooksIn } from './hooks'
 
 /** App-level hooks: launch, foreground, background. */
 export interface AppHooks {
@@ -83,6 +84,7 @@ export function createKitApp(container: Element | string, opts: KitAppOptions): 
   resetTabBar()
 
   const app = createApp(Host)
+  chainPageHooksIn(app)
   for (const plugin of opts.plugins ?? []) app.use(plugin)
   const cleanups: Array<() => void> = []
   if (opts.backButton) cleanups.push(installBackButton())

@@ -16,16 +16,16 @@ import {
   triggerPullDownRefresh,
   topEntry,
   setNavigationBarTitle,
+  type TabItemTap,
 } from '.'
 import { settle, startKit, stopKit, testConfig } from '~test/kit'
 
 const journal: string[] = []
 
-function recorder(name: string, extra: Record<string, unknown> = {}) {
-  return definePage({
-    data: () => ({ count: 0, got: {} as Record<string, string> }),
-    onLoad(query) {
-      this.got = query
+/** Page hooks that note each call in the journal under `name` (a page's, or a mixin's). */
+function noting(name: string) {
+  return {
+    onLoad() {
       journal.push(`${name}:load`)
     },
     onShow() {
@@ -40,8 +40,19 @@ function recorder(name: string, extra: Record<string, unknown> = {}) {
     onPullDownRefresh() {
       journal.push(`${name}:pull`)
     },
-    onTabItemTap(item) {
+    onTabItemTap(item: TabItemTap) {
       journal.push(`${name}:tap ${item.index} ${item.text}`)
+    },
+  }
+}
+
+function recorder(name: string, extra: Record<string, unknown> = {}) {
+  return definePage({
+    data: () => ({ count: 0, got: {} as Record<string, string> }),
+    ...noting(name),
+    onLoad(query) {
+      this.got = query
+      journal.push(`${name}:load`)
     },
     render() {
       return h('p', `${name} ${this.count}`)
@@ -158,6 +169,55 @@ describe('page stack', () => {
     const poster = getCurrentPages()[0] as { $nav: { navigateTo(u: string): Promise<void> } }
     await go(() => poster.$nav.navigateTo('../webs/webs?jumpUrl=x'))
     expect(kit.routes()).toEqual(['pages/affair/poster/poster', 'pages/affair/webs/webs'])
+  })
+})
+
+describe('page hooks with mixins', () => {
+  const outer = noting('m1')
+  const inner = { mixins: [noting('m0')] }
+
+  it("runs every mixin's hook, then the page's, also where the page defines its own", async () => {
+    const page = recorder('P', { mixins: [inner, outer] })
+    const cfg = testConfig(
+      { ...pages, 'pages/t1/t1/t1': { component: page, meta: { isTabBar: true } } },
+      'pages/t1/t1/t1',
+    )
+    const kit = await startKit(cfg)
+    const tap = () =>
+      go(async () => {
+        kit.root.querySelector<HTMLElement>('[data-tab="0"]')!.click()
+        await settle()
+      })
+    expect(await tap()).toEqual(['m0', 'm1', 'P'].map((who) => `${who}:tap 0 pages/t1/t1/t1`))
+    expect(await go(() => navigateTo('/pages/a/a/a'))).toEqual([
+      'm0:hide',
+      'm1:hide',
+      'P:hide',
+      'A:load',
+      'A:show',
+    ])
+    expect(await go(() => reLaunch('/pages/c/c/c'))).toEqual([
+      'A:unload',
+      'm0:unload',
+      'm1:unload',
+      'P:unload',
+      'C:load',
+      'C:show',
+    ])
+  })
+
+  it("still runs the page's hook and the later ones when a mixin's hook throws", async () => {
+    const failing = {
+      onLoad() {
+        throw new Error('mixin failed')
+      },
+    }
+    const page = recorder('P', { mixins: [failing, outer] })
+    await startKit(
+      testConfig({ 'pages/p/p/p': { component: page, window: { enablePullDownRefresh: true } } }),
+    )
+    expect(journal).toEqual(['m1:load', 'P:load', 'm1:show', 'P:show'])
+    expect(await go(async () => void triggerPullDownRefresh(topEntry()!))).toEqual(['m1:pull', 'P:pull'])
   })
 })
 

@@ -165,6 +165,21 @@ describe('an enable switch', () => {
     ])
   })
 
+  it('keeps a switch changed while the list of a later show is out; the others follow the list', async () => {
+    const page = await open()
+    await page.tap('已绑定')
+    const list = api.hold(LIST)
+    await page.top().$nav.navigateBack()
+    await page.tick()
+    await page.tap(card(page, 'dada').querySelector('.van-switch'))
+    await list.reply(listReply({ dada_bind_pois: [binding(7101)], meituan_bind_pois: [binding(7103)] }))
+    expect([switchOn(page, 'dada'), page.vm.dada_run_errands, switchOn(page, 'meituan')]).toEqual([
+      false,
+      0,
+      true,
+    ])
+  })
+
   it('takes no second change while the first is out', async () => {
     const page = await open()
     const held = api.hold(STATUS)

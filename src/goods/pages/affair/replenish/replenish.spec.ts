@@ -341,6 +341,16 @@ describe('settings, explanation and unbinding', () => {
     expect([page.vm.sync_attr_value, page.toasts()]).toEqual([after, [toast]])
   })
 
+  it('keeps the position the merchant set when the read answers after the save went out', async () => {
+    const read = api.hold(SWITCH_READ)
+    const page = await open()
+    await page.tap('设置')
+    await page.tap(page.el().querySelector('.van-switch'))
+    await read.reply({ error: 0, message: '', data: { status: 0 } })
+    expect(api.calls(SWITCH_SAVE).map((c) => c.data)).toEqual([{ status: 1 }])
+    expect(page.vm.sync_attr_value).toBe(true)
+  })
+
   it('opens the explanation in the web page', async () => {
     const page = await open()
     await page.tap('说明')

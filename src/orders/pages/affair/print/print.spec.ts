@@ -110,6 +110,19 @@ describe('the print switches', () => {
     ])
   })
 
+  it.each(SWITCHES)(
+    '"$name" keeps the position set when its read answers after the save went out',
+    async (s) => {
+      api.reply(LIST, { error: 0, message: '', data: [] })
+      const reads = [api.hold(AUTO), api.hold(PRIVACY)]
+      const page = await openPage(PRINT)
+      api.reply(s.api, { error: 0, message: '' })
+      await page.vm[s.method](true)
+      for (const read of reads) await read.reply({ error: 0, message: '', status: 0 })
+      expect(SWITCHES.map((o) => page.vm[o.field])).toEqual(SWITCHES.map((o) => o === s))
+    },
+  )
+
   it.each(
     SWITCHES.flatMap((s) => [
       { ...s, answer: { error: 1, message: '请先绑定打印机' }, toast: '请先绑定打印机' },

@@ -88,6 +88,23 @@ describe('switching a printer', () => {
     expect(blocks(page)[0].on).toBe(true)
   })
 
+  it('after the reload, switching the same printer again sends the position now shown', async () => {
+    const page = await openWith([printer(7, 1, 0), printer(8, 1, 1)])
+    api.reply(SWITCH, { error: 0, message: '设置成功' })
+    api.reply(LIST, { error: 0, message: '', data: [printer(7, 1, 1), printer(8, 1, 1)] })
+    const switches = () => [...page.el().querySelectorAll<HTMLElement>('.printer .van-switch')]
+    await page.tap(switches()[0])
+    await page.tick(500)
+    await page.tap(switches()[0])
+    await page.tap(switches()[1])
+    expect(api.calls(SWITCH).map((c) => c.data)).toEqual([
+      { status: 1, plat_id: 7 },
+      { status: 0, plat_id: 7 },
+      { status: 0, plat_id: 8 },
+    ])
+    expect(blocks(page).map((b) => b.on)).toEqual([false, false])
+  })
+
   it.each([
     { what: 'refused', answer: { error: 1, message: '打印机离线,无法启用' }, toast: '打印机离线,无法启用' },
     { what: 'unanswered', answer: null, toast: '网络连接不可用,请检查网络' },

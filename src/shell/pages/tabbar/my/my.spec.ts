@@ -228,6 +228,14 @@ describe('automatic order taking', () => {
     expect(page.routes()).toEqual(login ? [MY, LOGIN_ENTRY] : [MY])
   })
 
+  it('keeps the position the merchant set when the read answers after the save went out', async () => {
+    const read = api.hold(FASET)
+    const page = await openMy()
+    await page.tap(page.el().querySelector('.my__switch'))
+    await read.reply({ error: 0, message: '', data: { jie_type: 0 } })
+    expect([orderTaking(page), page.vm.jie_type, page.toasts()]).toEqual([true, 1, ['设置成功']])
+  })
+
   it('is inert while its save is under way', async () => {
     const page = await openMy()
     api.hang(SAVEFASET, { times: 1 })
