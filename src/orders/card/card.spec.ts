@@ -237,3 +237,34 @@ describe('OrderCard head and details', () => {
     expect(w.emitted<[CardEvent]>('action')![0][0].method).toBe('goMapOrderId')
   })
 })
+
+describe('OrderCard weight', () => {
+  it('a pending Orders-tab order is drawn in at most 25 elements, its folds unbuilt', () => {
+    const o = order({
+      from: 'meituan',
+      sd_time: '12:40',
+      msginfo: { id: 1 },
+      show_btn: { cancel: '1', jiedan: '1' },
+      products: [
+        { product_name: '酸辣粉', product_number: 2, product_prices: '14.50', product_spec: '加蛋' },
+        { product_name: '可乐', product_number: 1, product_prices: '3.50' },
+      ],
+    })
+    const el = card(o).element as HTMLElement
+    expect(el.querySelector('[aria-label="联系顾客"]')).not.toBeNull()
+    expect(el.querySelectorAll('*').length + 1).toBeLessThanOrEqual(25)
+    expect(el.querySelector('.order-card__goods, [aria-label="复制顾客信息"], [data-memo]')).toBeNull()
+  })
+
+  it.each([
+    { intro: '', open: false, ruled: [] },
+    { intro: '不要辣', open: false, ruled: ['预计收入：￥20.00'] },
+    { intro: '不要辣', open: true, ruled: ['顾客实际支付：￥25.00'] },
+    { intro: '', open: true, ruled: [] },
+  ])('remark "$intro", goods open $open: the dashed rule above the remark under $ruled', (row) => {
+    const o = order({ intro: row.intro, user_fee: '25.00' })
+    if (row.open) o.goodsStatusChange = 2
+    const w = card(o)
+    expect(w.findAll('.order-card__ruled').map((l) => l.text().replace(/\s+/g, ''))).toEqual(row.ruled)
+  })
+})

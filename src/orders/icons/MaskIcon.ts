@@ -1,4 +1,3 @@
-import { h, type FunctionalComponent } from 'vue'
 import { PATHS, type OrderIconName } from './paths'
 import './maskIcon.css'
 
@@ -11,36 +10,24 @@ function maskUrl(name: OrderIconName): string {
 
 let sheet: HTMLStyleElement | null = null
 
-/** One rule per icon, written once: elements of one icon then share their style. */
+/** One rule per icon, written once: every element showing an icon then shares its style. */
 function ensureSheet(): void {
   if (sheet || typeof document === 'undefined') return
   sheet = document.createElement('style')
   sheet.dataset.icons = 'order'
   sheet.textContent = (Object.keys(PATHS) as OrderIconName[])
-    .map(
-      (name) => `.order-mask-icon--${name}{-webkit-mask-image:${maskUrl(name)};mask-image:${maskUrl(name)}}`,
-    )
+    .map((name) => `.order-mask--${name}{--order-mask:${maskUrl(name)}}`)
     .join('\n')
   document.head.appendChild(sheet)
 }
 
-export interface MaskIconProps {
-  name: OrderIconName
-  size?: number
-}
-
 /**
- * The same icon as `OrderIcon`, drawn as one element painted through a mask in the
- * current text colour: a list of two hundred cards would otherwise carry thousands of
- * SVG nodes.
+ * The classes that draw the same icon as `OrderIcon` after an element's own content, as a
+ * pseudo-element painted through a mask in the current text colour: a list of two hundred
+ * cards would otherwise carry hundreds of icon elements, or thousands of SVG nodes. The
+ * icon is 18px unless the element sets `--order-mask-size`.
  */
-export const MaskIcon: FunctionalComponent<MaskIconProps> = ({ name, size = 18 }) => {
+export function maskIcon(name: OrderIconName): string {
   ensureSheet()
-  return h('i', {
-    class: ['order-mask-icon', `order-mask-icon--${name}`],
-    'aria-hidden': 'true',
-    style: size === 18 ? undefined : { width: `${size}px`, height: `${size}px` },
-  })
+  return `order-mask order-mask--${name}`
 }
-
-MaskIcon.props = ['name', 'size']
