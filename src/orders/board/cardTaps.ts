@@ -5,6 +5,7 @@ import { writeStored } from '@/shell/keys'
 import { buyerInfoText, copyText } from '../actions'
 import { flip, type CardEvent, type OrderCardOptions } from '../card'
 import type { Order } from '../records'
+import { SEARCH_RESULTS } from '@/search/contracts'
 import { chatRoute } from './chat'
 
 /** What the card's taps need of the board: the list's inert cards and the page methods they name. */
@@ -113,7 +114,7 @@ export function cardTaps(card: OrderCardOptions) {
         const scanned = await scanCode()
         if (scanned === null) return
         // the results page searches for what was scanned
-        this.$nav.navigateTo(buildUrl('/pages/affair/searchOrder/searchOrder', { keywords: scanned }))
+        this.$nav.navigateTo(buildUrl(SEARCH_RESULTS, { keywords: scanned }))
       },
     },
   })

@@ -1,4 +1,5 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
+import { latestOnly } from '@/shell/list'
 import { loadCuiLog, loadRefundLog, type CuiLogEntry } from '../actions'
 import type { Order } from '../records'
 import { boardOf } from './boardActions'
@@ -13,15 +14,15 @@ export const logDialogs = defineComponent({
     tuikuanlogList: [] as string[],
     cuidanShow: false,
     cuidanlogList: [] as CuiLogEntry[],
-    // which log opening a reply belongs to
-    logOpening: 0,
+    // only the latest opening's reply is shown
+    logOpenings: markRaw(latestOnly()),
   }),
   methods: {
     /** The rows of this opening of a log, or null when the log closed or was opened again meanwhile. */
     async rowsOfOpening<T>(load: () => Promise<T[] | null>, open: () => boolean): Promise<T[] | null> {
-      const opening = ++this.logOpening
+      const latest = this.logOpenings.next()
       const rows = await load()
-      return rows && open() && opening === this.logOpening ? rows : null
+      return rows && open() && latest() ? rows : null
     },
     async gotuikuanlog(order: Order) {
       this.tuikuanShow = true

@@ -584,6 +584,22 @@ describe('Orders tab: the list refresher', () => {
   })
 })
 
+describe('Orders tab: back to top', () => {
+  it('shows its button past 500 px; a tap hides it and takes the list to its first row', async () => {
+    const p = await open()
+    const button = () => p.el().querySelector('[aria-label="回到顶部"]')
+    const scrollTo = async (scrollTop: number) => {
+      p.vm.onScroll({ scrollTop, scrollLeft: 0, scrollWidth: 390, scrollHeight: 3000 })
+      await p.tick()
+    }
+    await scrollTo(500)
+    expect(button()).toBeNull()
+    await scrollTo(501)
+    await p.tap(button())
+    expect([button(), p.vm.topItem]).toEqual([null, 'top'])
+  })
+})
+
 describe('Orders tab: the warning banner', () => {
   const rowsShown = (p: OpenedPage) =>
     [...p.el().querySelectorAll('[data-row]')].map((row) => row.getAttribute('data-row'))
