@@ -33,10 +33,6 @@ const open = async (r: string) => {
   await page.tick(500)
   return page
 }
-const bottom = async (page: Page) => {
-  page.vm.$options.onReachBottom?.call(page.vm)
-  await page.tick(500)
-}
 const search = async (page: Page) => {
   await page.tap('搜索')
   await page.tick(500)
@@ -90,7 +86,7 @@ describe('the six record pages', () => {
       expect(api.calls(path)).toEqual([])
       await search(page)
     }
-    await bottom(page)
+    await page.reachBottom(500)
     const calls = api.calls(path)
     expect(calls.map((c) => Object.keys(c.data))).toEqual([Object.keys(first), Object.keys(first)])
     expect(calls.map((c) => c.data)).toEqual([first, { ...first, page: 2 }])
@@ -115,7 +111,7 @@ describe('the six record pages', () => {
     const path = 'biz/waimai/buhuo/buhuolist'
     const page = await open(REPLENISH)
     expect(page.el().querySelector('.load-more')).toBeNull()
-    await bottom(page)
+    await page.reachBottom(500)
     expect([posted(path), page.vm.pageNum, page.vm.replenishmentList.length]).toEqual([
       [{ page: 1, machine_id: '', begin_time: D7, end_time: TODAY }],
       1,
@@ -135,8 +131,8 @@ describe('the six record pages', () => {
     api.reply('biz/waimai/newmachine/door', reply([]))
     const page = await open(DOOR)
     expect([page.vm.doorList.length, page.vm.loadingType]).toEqual([10, 'loading'])
-    await bottom(page)
-    await bottom(page)
+    await page.reachBottom(500)
+    await page.reachBottom(500)
     expect([page.vm.doorList.length, page.vm.loadingType, page.vm.pageNum]).toEqual([10, 'noMore', 4])
   })
 
@@ -146,9 +142,9 @@ describe('the six record pages', () => {
     api.reply(path, { error: 101, message: '登录已过期' }, { times: 1 })
     api.noReply(path)
     const page = await open(SHIPPING)
-    await bottom(page)
-    await bottom(page)
-    await bottom(page)
+    await page.reachBottom(500)
+    await page.reachBottom(500)
+    await page.reachBottom(500)
     expect([page.vm.callThePoliceList.length, page.vm.pageNum, page.vm.loadingType]).toEqual([
       20,
       3,
@@ -282,7 +278,7 @@ describe('the filters', () => {
   it('typed texts and a chosen range load nothing until "搜索", which restarts at page 1', async () => {
     const path = 'biz/waimai/buhuo/chuhuo'
     const page = await open(SHIPPING)
-    await bottom(page)
+    await page.reachBottom(500)
     const [goods, order] = page.el().querySelectorAll<HTMLInputElement>('.record-filter__input')
     goods.value = '可乐'
     goods.dispatchEvent(new Event('input'))

@@ -35,10 +35,6 @@ const items = (list: unknown[]) => ({ error: 0, message: '', data: { items: list
 const openings = (n: number) => Array.from({ length: n }, (_, i) => opening(i))
 
 const open = () => openPage<Fields>(LOG, {}, { signedIn: true })
-const reachBottom = async (page: Page) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick(500)
-}
 const rowsShown = (page: Page) => [...page.el().querySelectorAll('.unlock-log__row')]
 
 describe('the unlock log', () => {
@@ -50,9 +46,9 @@ describe('the unlock log', () => {
     expect(page.vm.range).toEqual([todayDate(), todayDate()])
     expect(page.doubles.feedback.loadingHistory[0]).toMatchObject({ title: '加载中' })
     expect([page.vm.doorList.length, page.vm.loadingType, page.vm.pageNum]).toEqual([10, 'loading', 2])
-    await reachBottom(page)
-    await reachBottom(page)
-    await reachBottom(page)
+    await page.reachBottom(500)
+    await page.reachBottom(500)
+    await page.reachBottom(500)
     expect([page.vm.doorList.length, page.vm.loadingType, page.vm.pageNum]).toEqual([23, 'noMore', 5])
     expect(api.calls(LIST).map((c) => c.data.page)).toEqual([1, 2, 3, 4])
   })
@@ -89,7 +85,7 @@ describe('the unlock log', () => {
     api.reply(LIST, items(openings(10)), { times: 1 })
     const page = await open()
     script()
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect([page.vm.doorList.length, page.vm.pageNum, page.vm.loadingType, page.toasts()]).toEqual([
       10,
       2,
@@ -103,7 +99,7 @@ describe('the unlock log', () => {
     api.reply(LIST, items(openings(10)), { times: 1 })
     api.reply(LIST, items([]))
     const page = await open()
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect([page.vm.doorList.length, page.vm.loadingType, page.text()]).toEqual([
       10,
       'noMore',
@@ -115,7 +111,7 @@ describe('the unlock log', () => {
 
   it('takes a chosen range on confirm without loading, keeps it on cancel, and searches it from page 1', async () => {
     const page = await open()
-    await reachBottom(page)
+    await page.reachBottom(500)
     page.vm.ed({ value: ['2024-03-01', '2024-03-05'] })
     page.vm.ed()
     await page.tick()
@@ -212,15 +208,14 @@ describe('the black list', () => {
 describe('going back from the black list', () => {
   it('reloads the log from page 1 with its range, and the blocked and unblocked numbers show so', async () => {
     const log = await open()
-    await reachBottom(log)
+    await log.reachBottom(500)
     log.vm.ed({ value: [get7Date(), todayDate()] })
     const repeated = log.vm.doorList[0].phone
     await log.tap('加入黑名单')
     await log.tap(log.el().querySelector('.unlock-log__blacklist'))
     await log.tick(500)
     expect(log.top().doorList.map((r: { mobile: string }) => r.mobile)).toContain(repeated)
-    await log.top().$nav.navigateBack()
-    await log.tick()
+    await log.back()
     expect(api.lastCall(LIST)!.data).toEqual({ page: 1, begin_time: get7Date(), end_time: todayDate() })
     expect([log.vm.pageNum, log.vm.doorList.length]).toEqual([2, 10])
     expect(log.vm.doorList.filter((r) => r.phone === repeated).every((r) => r.is_back === 1)).toBe(true)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { get7Date, todayDate } from '@/shell/helpers'
-import { api, openPage, type OpenedPage } from '~test/harness'
+import { api, openPage } from '~test/harness'
 
 const ROUTE = 'pages/affair/issueList/issuelisthoust'
 const LOG = 'biz/fapackage/log'
@@ -13,8 +13,6 @@ interface Fields {
   list: Array<{ pei_order_id: string }>
   ed(result?: { value: string[] }): void
 }
-
-type Page = OpenedPage<Fields>
 
 const usage = (n: number) => ({
   pei_type: '达达',
@@ -29,12 +27,6 @@ const pageOf = (from: number, count: number, num: number | string = 18) => ({
   data: { num, items: Array.from({ length: count }, (_, i) => usage(from + i)) },
 })
 
-const reachBottom = async (page: Page) => {
-  ;(page.vm as unknown as { $options: { onReachBottom(this: unknown): void } }).$options.onReachBottom.call(
-    page.vm,
-  )
-  await page.tick()
-}
 const pagesAsked = () => api.calls(LOG).map((c) => c.data.page)
 
 describe('the dispatch records', () => {
@@ -53,11 +45,11 @@ describe('the dispatch records', () => {
     const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
     expect(page.vm.loadingType).toBe('loading')
     api.reply(LOG, pageOf(11, 0), { times: 1 })
-    await reachBottom(page)
+    await page.reachBottom()
     expect([page.vm.list.length, page.vm.loadingType, page.vm.pageNum]).toEqual([10, 'noMore', 3])
     const held = api.hold(LOG)
-    await reachBottom(page)
-    await reachBottom(page)
+    await page.reachBottom()
+    await page.reachBottom()
     expect(pagesAsked()).toEqual([1, 2, 3])
     await held.reply(pageOf(11, 2))
     expect(page.vm.list.length).toBe(12)
@@ -76,10 +68,10 @@ describe('the dispatch records', () => {
       api.reply(LOG, pageOf(1, 10), { times: 1 })
       const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
       answer()
-      await reachBottom(page)
+      await page.reachBottom()
       expect([page.toasts().at(-1), page.vm.pageNum, page.vm.list.length]).toEqual([toast, 2, 10])
       api.reply(LOG, pageOf(11, 1))
-      await reachBottom(page)
+      await page.reachBottom()
       expect(pagesAsked()).toEqual([1, 2, 2])
     },
   )
@@ -88,7 +80,7 @@ describe('the dispatch records', () => {
     api.reply(LOG, pageOf(1, 10), { times: 1 })
     const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
     const late = api.hold(LOG)
-    await reachBottom(page)
+    await page.reachBottom()
     api.reply(LOG, pageOf(50, 1))
     page.vm.ed({ value: ['2026-02-01', '2026-02-10'] })
     await page.tick()

@@ -59,8 +59,7 @@ async function showAgain(page: Page, between?: () => void) {
   await page.vm.$nav.navigateTo('/pages/affair/web/web')
   await page.tick()
   between?.()
-  await page.top().$nav.navigateBack()
-  await page.tick()
+  await page.back()
 }
 
 describe('showing the page', () => {
@@ -153,8 +152,7 @@ describe('filters', () => {
     threshold.value = '20'
     threshold.dispatchEvent(new Event('input'))
     await page.tap('确定', { within: '[aria-label="设置查询库存数"]' })
-    page.vm.$options.onReachBottom!.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
     await page.tap(page.el().querySelector('.replenish__filter'))
     await page.tap('下架')
     await page.tap('确定', { within: '.replenish__panel' })

@@ -53,8 +53,7 @@ describe('the details of a run', () => {
     )
     api.reply(DETAILS, ok({ success_count: 99, fail_count: 99, list: [item('乙', 1)] }), { times: 1 })
     const page = await openPage<Fields>(ROUTE, { id: '7' }, { signedIn: true })
-    page.vm.$options.onReachBottom!.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
     expect([counts(page), names(page).length]).toEqual([[12, 3], 11])
   })
 

@@ -447,8 +447,7 @@ describe('Messages tab: the newMsg check and reloads', () => {
     for (let i = 0; i < 3; i++) {
       await page.vm.$nav.navigateTo('/pages/tabbar/chat/commonWords')
       await page.tick()
-      await page.top().$nav.navigateBack()
-      await page.tick()
+      await page.back()
     }
     await page.vm.$nav.navigateTo('/pages/tabbar/chat/commonWords')
     await page.tick()

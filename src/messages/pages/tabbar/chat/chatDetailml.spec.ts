@@ -131,8 +131,7 @@ describe('own-marketplace chat: loading and the poll', () => {
     const before = api.calls(LIST).length
     await page.tick(6000)
     expect(api.calls(LIST).length).toBe(before)
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(api.calls(LIST).length).toBe(before + 1)
     await page.tick(2000)
     expect(api.calls(LIST).length).toBe(before + 2)

@@ -191,8 +191,7 @@ describe('Meituan chat', () => {
     const page = await open(MT)
     await page.vm.$nav.navigateTo('/pages/tabbar/chat/commonWords')
     await page.tick()
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     // the common-phrases page reads them once itself
     expect(api.calls('biz/waimai/phrase/items')).toHaveLength(3)
   })

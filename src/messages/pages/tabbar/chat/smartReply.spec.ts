@@ -29,10 +29,6 @@ const open = async () => {
 const section = (page: Page, title: string) => page.el().querySelector(`[data-section="${title}"]`)!
 const contents = (page: Page) =>
   [page.vm.first, page.vm.second, page.vm.third].map((l) => l.map((r) => r.content))
-const show = async (page: Page) => {
-  page.vm.$options.onShow!.call(page.vm)
-  await page.tick()
-}
 
 describe('loading the rules', () => {
   it("shows the demo shop's rules in their three sections", async () => {
@@ -60,7 +56,7 @@ describe('loading the rules', () => {
   ])('replaces every list on each show, also with $what', async ({ data }) => {
     const page = await open()
     api.reply(INFO, info(data))
-    await show(page)
+    await page.show()
     expect(contents(page)).toEqual([[], [], []])
   })
 
@@ -69,7 +65,7 @@ describe('loading the rules', () => {
     const page = await open()
     expect(section(page, '首次回复').textContent).toContain('请选择')
     api.reply(INFO, { error: 1, message: '读取失败' })
-    await show(page)
+    await page.show()
     expect([contents(page)[0], page.toasts()]).toEqual([['无时间'], ['读取失败']])
   })
 })

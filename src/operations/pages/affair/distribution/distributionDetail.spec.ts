@@ -36,10 +36,6 @@ const open = async () => {
   await page.tick(500)
   return page
 }
-const reachBottom = async (page: Page) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick(500)
-}
 const bar = (page: Page) => [...page.el().querySelectorAll('.promotion__date')].map((d) => d.textContent)
 
 describe('the promotion details', () => {
@@ -69,8 +65,8 @@ describe('the promotion details', () => {
     api.reply(DETAIL, items(rows(1, 10)), { times: 1 })
     api.reply(DETAIL, items([]), { times: 1 })
     const page = await open()
-    await reachBottom(page)
-    await reachBottom(page)
+    await page.reachBottom(500)
+    await page.reachBottom(500)
     expect(api.calls(DETAIL).map((c) => (c.data as { page: number }).page)).toEqual([1, 2])
     expect([page.vm.pageNum, page.vm.loadingType]).toEqual([3, 'noMore'])
   })
@@ -88,9 +84,9 @@ describe('the promotion details', () => {
       api.reply(DETAIL, items(rows(1, 10)), { times: 1 })
       script()
       const page = await open()
-      await reachBottom(page)
+      await page.reachBottom(500)
       expect([page.toasts(), page.vm.pageNum, page.vm.loadingType]).toEqual([[toast], 2, 'loading'])
-      await reachBottom(page)
+      await page.reachBottom(500)
       expect(api.calls(DETAIL).map((c) => (c.data as { page: number }).page)).toEqual([1, 2, 2])
       expect(page.vm.replenishmentList).toHaveLength(10)
     },

@@ -38,10 +38,6 @@ async function open(): Promise<Page> {
   await page.tick(500)
   return page
 }
-const reachBottom = async (page: Page) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick(500)
-}
 const ids = (page: Page) => page.vm.billList.map((b) => b.bills_id)
 const sent = () => api.calls(BILLS).map((c) => c.data)
 const chipLit = (page: Page) =>
@@ -96,10 +92,9 @@ describe('the bills page', () => {
     api.reply(BILLS, reply(bills(1, 10)), { times: 1 })
     api.reply(BILLS, reply([]), { times: 2 })
     const page = await open()
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect([page.vm.loadingType, page.vm.pageNum]).toEqual(['noMore', 3])
-    page.vm.$options.onReachBottom!.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
     expect(page.doubles.feedback.loading?.title).toBe('加载中')
     await page.tick(500)
     expect(sent().map((d) => d.page)).toEqual([1, 2, 3])
@@ -111,9 +106,9 @@ describe('the bills page', () => {
     api.reply(BILLS, { error: 1, message: '系统繁忙' }, { times: 1 })
     api.reply(BILLS, reply(bills(11, 3)), { times: 1 })
     const page = await open()
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect([page.vm.loadingType, page.vm.pageNum, page.toasts()]).toEqual(['noMore', 2, ['系统繁忙']])
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect(sent().map((d) => d.page)).toEqual([1, 2, 2])
     expect(ids(page)).toEqual(bills(1, 13).map((b) => b.bills_id))
   })
@@ -220,7 +215,7 @@ describe('the bills page', () => {
     const page = await open()
     const shown = page.text()
     api.reply(BILLS, { error: 0, message: '', data })
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect(page.vm.billList.length).toBe(4)
     expect(page.text().replace('5.00', '2680.50')).toBe(shown)
   })
@@ -239,8 +234,7 @@ describe('the bills page', () => {
     ]) {
       await page.tap(text)
       expect(page.routes()).toEqual([ROUTE, route])
-      await page.top().$nav.navigateBack()
-      await page.tick()
+      await page.back()
     }
   })
 })

@@ -1,0 +1,52 @@
+// Mutation testing of the modules named: `npm run mutate -- src/shell/api.ts src/goods/cart/cart.ts`.
+// StrykerJS changes each module in small ways and runs the tests that cover each change (per-test
+// coverage); a change no test notices is a behaviour no test holds. Started through the API, as
+// the command line of newer StrykerJS releases refuses Node 20. Not part of `npm test`.
+import { Stryker } from '@stryker-mutator/core'
+import { existsSync } from 'node:fs'
+
+const files = process.argv.slice(2)
+if (!files.length || files.some((f) => f.startsWith('-'))) {
+  console.error('usage: npm run mutate -- <module.ts> [more modules…]')
+  process.exit(2)
+}
+const missing = files.filter((f) => !existsSync(f))
+if (missing.length) {
+  console.error(`no such file: ${missing.join(', ')}`)
+  process.exit(2)
+}
+
+// the test runners run in worker threads, where a test's change of TZ does not reach the
+// clock: start them all in the zone the date tests switch to
+process.env.TZ ??= 'Asia/Shanghai'
+
+const stryker = new Stryker({
+  mutate: files,
+  testRunner: 'vitest',
+  plugins: ['@stryker-mutator/vitest-runner'],
+  vitest: { configFile: 'vitest.config.ts', related: true },
+  coverageAnalysis: 'perTest',
+  // the machine is shared: a few workers at most
+  concurrency: Math.min(4, Number(process.env.MUTATE_CONCURRENCY) || 4),
+  timeoutMS: 20000,
+  dryRunTimeoutMinutes: 30,
+  reporters: ['clear-text', 'progress', 'json'],
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: true,
+  ignorePatterns: ['dist', 'e2e/artifacts', 'bench', 'reports', '.stryker-tmp'],
+})
+
+const results = await stryker.runMutationTest()
+const byFile = new Map()
+for (const m of results) {
+  const row = byFile.get(m.fileName) ?? { killed: 0, survived: 0, noCoverage: 0, other: 0 }
+  if (m.status === 'Killed' || m.status === 'Timeout') row.killed++
+  else if (m.status === 'Survived') row.survived++
+  else if (m.status === 'NoCoverage') row.noCoverage++
+  else row.other++
+  byFile.set(m.fileName, row)
+}
+const lines = [...byFile].map(([file, r]) => `${file}: ${r.killed} / ${r.survived} / ${r.noCoverage}`)
+process.stdout.write(`\nkilled / survived / no coverage\n${lines.join('\n')}\n`)
