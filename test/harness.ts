@@ -34,6 +34,7 @@ import { settle, startKit, stopKit, type StartedKit } from './kit'
 import { createDoubles, installDoubles, type Doubles } from './doubles'
 import { signedIn, type DemoShopIndex } from './fixtures'
 import { tapElement, tapText, type TapOptions } from './tap'
+import { withTestRoutes } from './testRoutes'
 
 export { api, kefuServer, settle, signedIn }
 export { useDoubles, type Doubles, type LiveDoubles } from './doubles'
@@ -144,11 +145,12 @@ export async function openPage<Fields = UntypedPage>(
   const base = shellAppOptions(opts.hooks)
   let first: PageEntry | null = null
   const stopWatching = onTopChange((e) => (first ??= e))
+  const config = withTestRoutes(appConfig)
   const kit = await startKit(
     {
-      ...appConfig,
+      ...config,
       entryPagePath: buildUrl(route, query).slice(1),
-      loadPage: opts.stubMissing === false ? appConfig.loadPage : withStubs(appConfig.loadPage),
+      loadPage: opts.stubMissing === false ? config.loadPage : withStubs(config.loadPage),
     },
     { hooks: base.hooks, plugins: base.plugins, notice: base.notice, onReLaunch: base.onReLaunch },
   )
