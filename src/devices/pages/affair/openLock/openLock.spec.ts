@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { get7Date, todayDate } from '@/shell/helpers'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type BlacklistPage from './blacklist.vue'
+import type OpenLockPage from './openLock.vue'
 
 const LOG = 'pages/affair/openLock/openLock'
 const BLACKLIST = 'pages/affair/openLock/blacklist'
@@ -9,16 +11,7 @@ const LIST = 'biz/shop/opendoor/openlist'
 const BLACK = 'biz/shop/opendoor/doorblacklist'
 const UPDATE = 'biz/shop/opendoor/updateblack'
 
-interface Fields {
-  doorList: Array<{ phone: string; is_back: number | string }>
-  pageNum: number
-  loadingType: string
-  stime: string
-  ltime: string
-  range: string[]
-  ed(result?: { value: [string, string] }): void
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof OpenLockPage>
 
 const opening = (i: number, extra: object = {}) => ({
   order_id: `A${i}`,
@@ -34,7 +27,7 @@ const opening = (i: number, extra: object = {}) => ({
 const items = (list: unknown[]) => ({ error: 0, message: '', data: { items: list } })
 const openings = (n: number) => Array.from({ length: n }, (_, i) => opening(i))
 
-const open = () => openPage<Fields>(LOG, {}, { signedIn: true })
+const open = () => openPage<typeof OpenLockPage>(LOG, {}, { signedIn: true })
 const rowsShown = (page: Page) => [...page.el().querySelectorAll('.unlock-log__row')]
 
 describe('the unlock log', () => {
@@ -151,11 +144,11 @@ describe('the unlock log', () => {
 
 describe('the black list', () => {
   const openList = async () => {
-    const page = await openPage<Fields>(BLACKLIST, {}, { signedIn: true })
+    const page = await openPage<typeof BlacklistPage>(BLACKLIST, {}, { signedIn: true })
     await page.tick(500)
     return page
   }
-  const type = async (page: Page, value: string) => {
+  const type = async (page: OpenedPage<typeof BlacklistPage>, value: string) => {
     const input = page.el().querySelector<HTMLInputElement>('.blacklist__input')!
     input.value = value
     input.dispatchEvent(new Event('input'))
@@ -164,7 +157,7 @@ describe('the black list', () => {
   }
 
   it('asks 500 ms after "加载中" and shows the three demo numbers', async () => {
-    const page = await openPage<Fields>(BLACKLIST, {}, { signedIn: true })
+    const page = await openPage<typeof BlacklistPage>(BLACKLIST, {}, { signedIn: true })
     expect([page.doubles.feedback.loading?.title, api.calls(BLACK)]).toEqual(['加载中', []])
     await page.tick(500)
     expect(api.calls(BLACK).map((c) => c.data)).toEqual([{ keyword: '', page: 1 }])

@@ -2,17 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { get7Date, todayDate } from '@/shell/helpers'
 import { api, openPage } from '~test/harness'
+import type IssuelisthoustPage from './issuelisthoust.vue'
 
 const ROUTE = 'pages/affair/issueList/issuelisthoust'
 const LOG = 'biz/fapackage/log'
-
-interface Fields {
-  pageNum: number
-  loadingType: string
-  num: number | string
-  list: Array<{ pei_order_id: string }>
-  ed(result?: { value: string[] }): void
-}
 
 const usage = (n: number) => ({
   pei_type: '达达',
@@ -32,7 +25,7 @@ const pagesAsked = () => api.calls(LOG).map((c) => c.data.page)
 describe('the dispatch records', () => {
   it('asks page 1 of the last seven days on load and shows the count and the five lines', async () => {
     api.reply(LOG, pageOf(1, 3, '18'), { times: 1 })
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof IssuelisthoustPage>(ROUTE, {}, { signedIn: true })
     expect(api.lastCall(LOG)!.data).toEqual({ page: 1, stime: get7Date(), ltime: todayDate() })
     expect(page.text()).toContain('当前剩余次数：18')
     expect(page.text()).toContain('配送平台：达达')
@@ -42,7 +35,7 @@ describe('the dispatch records', () => {
 
   it('keeps asking the next page after "noMore", one request at a time', async () => {
     api.reply(LOG, pageOf(1, 10), { times: 1 })
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof IssuelisthoustPage>(ROUTE, {}, { signedIn: true })
     expect(page.vm.loadingType).toBe('loading')
     api.reply(LOG, pageOf(11, 0), { times: 1 })
     await page.reachBottom()
@@ -66,7 +59,7 @@ describe('the dispatch records', () => {
     'keeps the page number after $what, so the next reach-bottom asks it again',
     async ({ answer, toast }) => {
       api.reply(LOG, pageOf(1, 10), { times: 1 })
-      const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+      const page = await openPage<typeof IssuelisthoustPage>(ROUTE, {}, { signedIn: true })
       answer()
       await page.reachBottom()
       expect([page.toasts().at(-1), page.vm.pageNum, page.vm.list.length]).toEqual([toast, 2, 10])
@@ -78,7 +71,7 @@ describe('the dispatch records', () => {
 
   it('starts a chosen range at page 1 and drops a page of the earlier range', async () => {
     api.reply(LOG, pageOf(1, 10), { times: 1 })
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof IssuelisthoustPage>(ROUTE, {}, { signedIn: true })
     const late = api.hold(LOG)
     await page.reachBottom()
     api.reply(LOG, pageOf(50, 1))
@@ -94,7 +87,7 @@ describe('the dispatch records', () => {
     { what: 'items that are no list', reply: { error: 0, message: '', data: { items: {}, num: null } } },
   ])('stands $what with an empty list', async ({ reply }) => {
     api.reply(LOG, reply)
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof IssuelisthoustPage>(ROUTE, {}, { signedIn: true })
     expect([page.text().includes('暂无记录'), page.vm.loadingType]).toEqual([true, 'noMore'])
   })
 })

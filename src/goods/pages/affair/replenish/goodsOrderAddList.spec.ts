@@ -1,23 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type GoodsOrderAddListPage from './goodsOrderAddList.vue'
 
 const ROUTE = 'pages/affair/replenish/goodsOrderAddList'
 const DETAILS = 'pages/affair/replenish/viewTasks'
 const LOG = 'biz/shop/productbuhuo/buhuo_gh_log'
 
-interface Fields {
-  replenishmentList: Array<{ id: number | string; intro: string; time: string }>
-  page: number
-}
-
 const run = (id: number) => ({ id, intro: '成功1件，失败0件', time: '2024-03-12 10:00:00' })
 const runs = (from: number, count: number) => Array.from({ length: count }, (_, i) => run(from + i))
 const ok = (data: unknown) => ({ error: 0, message: '', data })
 
-const open = (shop: 0 | 1 = 0) => openPage<Fields>(ROUTE, {}, { signedIn: shop })
-const ids = (page: OpenedPage<Fields>) => page.vm.replenishmentList.map((r) => r.id)
-const footer = (page: OpenedPage<Fields>) =>
+const open = (shop: 0 | 1 = 0) => openPage<typeof GoodsOrderAddListPage>(ROUTE, {}, { signedIn: shop })
+const ids = (page: OpenedPage<typeof GoodsOrderAddListPage>) => page.vm.replenishmentList.map((r) => r.id)
+const footer = (page: OpenedPage<typeof GoodsOrderAddListPage>) =>
   page.el().querySelector('.load-more')?.getAttribute('data-status')
 
 describe('the generation log', () => {

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { topEntry } from '@/kit/framework'
 import { api, kefuServer, openPage, type OpenedPage } from '~test/harness'
+import type HelplistPage from './helplist.vue'
 
 const ROUTE = 'pages/commonly/helplist/helplist'
 const LIST = 'biz/waimai/msg/getArticleHelpList'
 const IDENTITY = 'api/chat/zs_im_info'
 
-interface Fields {
-  helpList: Array<{ title: string; content: string }>
-  keywords: string
-  loadingType: string
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof HelplistPage>
 
 const article = (n: number) => ({
   title: `文章${n}`,
@@ -21,7 +17,7 @@ const article = (n: number) => ({
 })
 const articles = (from: number, count: number) => Array.from({ length: count }, (_, i) => article(from + i))
 const open = async () => {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+  const page = await openPage<typeof HelplistPage>(ROUTE, {}, { signedIn: true })
   await page.tick()
   return page
 }

@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { api, openPage } from '~test/harness'
+import type ChatPage from './chat.vue'
 
 const ROUTE = 'pages/demo/chat/chat'
 const SHOP = 'biz/waimai/newmsg/msglist'
 const SYSTEM = 'biz/shop/msg/items'
 
-interface Fields {
-  conversations: unknown[]
-  navList: Array<{ num: number; text: string }>
-  actionPopup: { conversation: unknown; visible: boolean }
-  loadingType: string
-}
-
 const open = async () => {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+  const page = await openPage<typeof ChatPage>(ROUTE, {}, { signedIn: true })
   await page.tick()
   return page
 }

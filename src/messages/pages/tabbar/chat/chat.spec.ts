@@ -3,6 +3,7 @@ import { tabBarState, topEntry } from '@/kit/framework'
 import { setStorage } from '@/kit/storage'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type ChatPage from './chat.vue'
 
 const ROUTE = 'pages/tabbar/chat/chat'
 const SYSTEM_LIST = 'biz/waimai/newmsg/systemlist'
@@ -10,26 +11,7 @@ const SHOP_LIST = 'biz/waimai/newmsg/msglist'
 const READ = 'biz/shop/msg/read'
 const READ_ALL_SHOP = 'biz/waimai/newmsg/delmsgread'
 
-interface Fields {
-  navList: Array<{ text: string; num: number }>
-  list1: Array<{ name: string; left?: number; width?: number }>
-  tabCurrentIndex: number
-  curIndex1: number
-  pageNum: number
-  loadingType: string
-  conversations: Array<Record<string, unknown>>
-  isChange: boolean
-  scrollLeft: number
-  contentScrollW: number
-  scrollTop: number
-  triggered: boolean
-  lower(): void
-  onPulling(event: { deltaY: number }): void
-  onRefresh(): void
-  onScroll(event: { scrollTop: number; scrollLeft: number; scrollWidth: number; scrollHeight: number }): void
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof ChatPage>
 
 const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ error: 0, message: '', data, ...extra })
 const conversation = (n: number, extra: Record<string, unknown> = {}) => ({
@@ -56,7 +38,7 @@ const notices = (count: number, from = 1) => Array.from({ length: count }, (_, i
 const shopReply = (rows: unknown[], total_count: unknown = 0) => ok(rows, { total_count })
 const systemReply = (items: unknown[], total_count: unknown = 0) => ok({ items, total_count })
 
-const open = () => openPage<Fields>(ROUTE, {}, { signedIn: true })
+const open = () => openPage<typeof ChatPage>(ROUTE, {}, { signedIn: true })
 const tabItem = (page: Page) => page.root.querySelector('[data-tab="1"]')
 const topTab = (page: Page, index: number) => page.el().querySelector(`[data-top-tab="${index}"]`)
 /** Opens the tab and taps its item: the first load, as the merchant starts it. */
@@ -190,7 +172,7 @@ describe('Messages tab: loading', () => {
     ])
     await late.reply(shopReply([conversation(1, { msg_content: '美团的旧消息' })]))
     expect(page.text()).not.toContain('美团的旧消息')
-    expect(page.vm.conversations.every((row) => row.msg_from_type === 3)).toBe(true)
+    expect(page.vm.conversations.every((row) => 'msg_from_type' in row && row.msg_from_type === 3)).toBe(true)
     expect(page.vm.isChange).toBe(false)
   })
 })

@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { emoticonBaseUrl } from '@/shell/config'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type ChatDetailmlPage from './chatDetailml.vue'
 
 const ROUTE = 'pages/tabbar/chat/chatDetailml'
 const LIST = 'biz/waimai/msg/getmsgitems'
 const SEND = 'biz/waimai/msg/sendtextmsg'
 
-interface Fields {
-  content: string
-  messages: Array<{ id: string; mine: boolean; kind: string; text: string }>
-  count: number
-  countnew: number
-  allHistoryLoaded: boolean
-  createTextMessage(): void
-  handleEmotion(token: string): void
-  toSend_img(content: string): Promise<void>
-  getNewChatmsgList(): Promise<void>
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof ChatDetailmlPage>
 
 const msg = (id: number, type = 1, content: unknown = { msg_type: 1, content: `第${id}条` }) => ({
   msg_id: id,
@@ -39,7 +29,7 @@ function serve(conversation: Array<ReturnType<typeof msg>>) {
 async function open(
   query: Record<string, string> = { typeid: '1', uid: 'u1', order_index: '7', order_id: '88' },
 ) {
-  const page = await openPage<Fields>(ROUTE, query, { signedIn: true })
+  const page = await openPage<typeof ChatDetailmlPage>(ROUTE, query, { signedIn: true })
   await page.tick()
   return page
 }

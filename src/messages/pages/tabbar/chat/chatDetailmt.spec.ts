@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { emoticonBaseUrl } from '@/shell/config'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type ChatDetailmtPage from './chatDetailmt.vue'
 
-interface Fields {
-  content: string
-  messages: Array<{ id: string; mine: boolean; kind: string; text: string }>
-  morewordsList: unknown[]
-  renderMessageDate(i: number): string
-  toSend(phrase: { phrase_id: number; content: string }): Promise<void>
-  toSend_img(content: string): Promise<void>
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof ChatDetailmtPage>
 
 const MT = {
   route: 'pages/tabbar/chat/chatDetailmt',
@@ -47,7 +40,7 @@ function serve(chat: Chat, conversation: unknown[]) {
   api.reply(chat.list, () => ({ error: 0, message: '', data: [...conversation] }))
 }
 async function open(chat: Chat, query: Record<string, string> = chat.query) {
-  const page = await openPage<Fields>(chat.route, query, { signedIn: true })
+  const page = await openPage<typeof ChatDetailmtPage>(chat.route, query, { signedIn: true })
   await page.tick()
   return page
 }

@@ -1,18 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type SmartReplyPage from './smartReply.vue'
 
 const ROUTE = 'pages/tabbar/chat/smartReply'
 const INFO = 'biz/waimai/newmsg/kefuinfo'
 const SAVE = 'biz/waimai/newmsg/kefusave'
 
-interface Fields {
-  first: Array<Record<string, unknown>>
-  second: Array<Record<string, unknown>>
-  third: Array<Record<string, unknown>>
-  morewordsnum: number
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof SmartReplyPage>
 
 const rule = (content: string, extra: Record<string, unknown> = {}) => ({
   start_time: '09:00',
@@ -22,7 +17,7 @@ const rule = (content: string, extra: Record<string, unknown> = {}) => ({
 })
 const info = (data: unknown) => ({ error: 0, message: '', data })
 const open = async () => {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+  const page = await openPage<typeof SmartReplyPage>(ROUTE, {}, { signedIn: true })
   await page.tick()
   return page
 }

@@ -2,17 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { get7Date, todayDate } from '@/shell/helpers'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type DistributionDetailPage from './distributionDetail.vue'
 
 const ROUTE = 'pages/affair/distribution/distributionDetail'
 const DETAIL = 'biz/product/member/memberDetail'
 
-interface Fields {
-  replenishmentList: Array<{ reward_id: number | string }>
-  pageNum: number
-  loadingType: string
-  range: string[]
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof DistributionDetailPage>
 
 const promotion = (id: number, extra: Record<string, unknown> = {}) => ({
   reward_id: id,
@@ -32,7 +27,7 @@ const items = (list: unknown) => ({ error: 0, message: '', items: list })
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => promotion(from + i))
 
 const open = async () => {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+  const page = await openPage<typeof DistributionDetailPage>(ROUTE, {}, { signedIn: true })
   await page.tick(500)
   return page
 }
@@ -40,7 +35,7 @@ const bar = (page: Page) => [...page.el().querySelectorAll('.promotion__date')].
 
 describe('the promotion details', () => {
   it('asks the last seven days 500 ms after opening, with the payload fixed when asked', async () => {
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof DistributionDetailPage>(ROUTE, {}, { signedIn: true })
     expect(bar(page)).toEqual([get7Date(), todayDate()])
     expect(page.vm.range).toEqual([todayDate(), todayDate()])
     await page.tick(499)
@@ -94,7 +89,7 @@ describe('the promotion details', () => {
 
   it('shows "空空如也" only once an empty reply has come', async () => {
     api.reply(DETAIL, items({ not: 'a list' }))
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof DistributionDetailPage>(ROUTE, {}, { signedIn: true })
     expect(page.text()).not.toContain('空空如也')
     await page.tick(500)
     expect(page.text()).toContain('空空如也')

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type RateListPage from './rateList.vue'
 
 const ROUTE = 'pages/affair/rateList/rateList'
 const ITEMS = 'biz/waimai/comment/items'
 const REPLY = 'biz/waimai/comment/reply'
 
-interface Fields {
-  rateList: Array<{ comment_id: number | string; reply: string; typedReply: string; open: number }>
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof RateListPage>
 
 const rating = (id: number, extra: Record<string, unknown> = {}) => ({
   comment_id: id,
@@ -22,7 +20,7 @@ const rating = (id: number, extra: Record<string, unknown> = {}) => ({
 const ratings = (from: number, count: number) => Array.from({ length: count }, (_, i) => rating(from + i))
 const listReply = (items: unknown) => ({ error: 0, message: '', data: { items } })
 
-const open = () => openPage<Fields>(ROUTE, {}, { signedIn: true })
+const open = () => openPage<typeof RateListPage>(ROUTE, {}, { signedIn: true })
 const sent = () => api.calls(ITEMS).map((c) => c.data)
 const rows = (page: Page) => [...page.el().querySelectorAll('.rate-list__row')]
 const textarea = (page: Page, nth = 0) => page.el().querySelectorAll('textarea')[nth] as HTMLTextAreaElement

@@ -2,18 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { todayDate } from '@/shell/helpers'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type OrderReconciliationPage from './orderReconciliation.vue'
 
 const ROUTE = 'pages/affair/orderReconciliation/orderReconciliation'
 const BILLS = 'biz/waimai/bills/index'
 
-interface Fields {
-  billList: Array<{ bills_id: number | string; dateline: string; amount: number | string }>
-  pageNum: number
-  loadingType: string
-  money: number | string
-  ed(event?: { value?: unknown }): void
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof OrderReconciliationPage>
 
 const bill = (id: number) => ({
   bills_id: id,
@@ -34,7 +28,7 @@ const reply = (list: unknown, extra: Record<string, unknown> = {}) => ({
 
 /** Opens the page and lets its first load go out and land. */
 async function open(): Promise<Page> {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+  const page = await openPage<typeof OrderReconciliationPage>(ROUTE, {}, { signedIn: true })
   await page.tick(500)
   return page
 }
@@ -45,7 +39,7 @@ const chipLit = (page: Page) =>
 
 describe('the bills page', () => {
   it('asks nothing at load: the show asks with "加载中" and posts 500 ms later, for today, period 0', async () => {
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof OrderReconciliationPage>(ROUTE, {}, { signedIn: true })
     expect([api.calls(BILLS).length, page.doubles.feedback.loading?.title]).toEqual([0, '加载中'])
     await page.tick(499)
     expect(api.calls(BILLS)).toHaveLength(0)
