@@ -1,20 +1,31 @@
-// Mutation testing of the modules named: `npm run mutate -- src/shell/api.ts src/goods/cart/cart.ts`.
+// Mutation testing of the modules named: `npm run mutate -- src/goods/cart/cart.ts src/goods/editor/product.ts`.
 // StrykerJS changes each module in small ways and runs the tests that cover each change (per-test
 // coverage); a change no test notices is a behaviour no test holds. Started through the API, as
 // the command line of newer StrykerJS releases refuses Node 20. Not part of `npm test`.
+//
+// The tests run are the spec files under the modules' subsystem folder (`src/goods` above), or
+// under the folder given with `--tests <dir>` (`--tests .` for all): every page test goes
+// through the shared modules, so the whole suite behind each change would take hours.
 import { Stryker } from '@stryker-mutator/core'
 import { existsSync } from 'node:fs'
 
-const files = process.argv.slice(2)
-if (!files.length || files.some((f) => f.startsWith('-'))) {
-  console.error('usage: npm run mutate -- <module.ts> [more modules…]')
+const args = process.argv.slice(2)
+const at = args.indexOf('--tests')
+const testsGiven = at >= 0 ? args.splice(at, 2)[1] : undefined
+const files = args
+if (!files.length || files.some((f) => f.startsWith('-')) || (at >= 0 && !testsGiven)) {
+  console.error('usage: npm run mutate -- [--tests <dir>] <module.ts> [more modules…]')
   process.exit(2)
 }
-const missing = files.filter((f) => !existsSync(f))
+const folders = new Set(files.map((f) => f.split('/').slice(0, 2).join('/')))
+const testDir = testsGiven ?? (folders.size === 1 ? [...folders][0] : '.')
+const missing = [...files, testDir].filter((f) => !existsSync(f))
 if (missing.length) {
   console.error(`no such file: ${missing.join(', ')}`)
   process.exit(2)
 }
+
+process.env.MUTATE_TESTS = testDir
 
 // the test runners run in worker threads, where a test's change of TZ does not reach the
 // clock: start them all in the zone the date tests switch to
@@ -24,11 +35,14 @@ const stryker = new Stryker({
   mutate: files,
   testRunner: 'vitest',
   plugins: ['@stryker-mutator/vitest-runner'],
-  vitest: { configFile: 'vitest.config.ts', related: true },
+  // `related` finds no spec behind a module reached only through pages: the folder decides
+  vitest: { configFile: 'scripts/mutate.vitest.config.ts', related: false },
   coverageAnalysis: 'perTest',
   // the machine is shared: a few workers at most
   concurrency: Math.min(4, Number(process.env.MUTATE_CONCURRENCY) || 4),
   timeoutMS: 20000,
+  // a change to a module-level constant would rerun every test of the folder for itself
+  ignoreStatic: true,
   dryRunTimeoutMinutes: 30,
   reporters: ['clear-text', 'progress', 'json'],
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },

@@ -138,6 +138,20 @@ describe('own-marketplace chat: loading and the poll', () => {
     expect(page.vm.messages).toHaveLength(shown)
   })
 
+  it.each([
+    { what: 'the same count', count: '2' },
+    { what: 'a smaller count', count: 1 },
+  ])('a poll with $what takes nothing from its page and loads nothing again', async ({ count }) => {
+    serve([msg(1), msg(2)])
+    const page = await open()
+    api.reply(LIST, { error: 0, message: '', data: { count, items: [msg(8), msg(9)] } })
+    await page.tick(2000)
+    expect([ids(page), api.calls(LIST).map((c) => c.data.limit)]).toEqual([
+      ['1', '2'],
+      [1000, 10],
+    ])
+  })
+
   it('a load without items keeps the first label', async () => {
     api.reply(LIST, { error: 0, message: '', data: { count: 0 } })
     const page = await open()
@@ -200,6 +214,46 @@ describe('own-marketplace chat: sending', () => {
       ['1'],
     ])
     expect(page.storage('newMsg')).not.toBe(true)
+  })
+
+  it('a tapped phrase goes out with the order, is shown once and counted; the typed text stays', async () => {
+    const conversation = [msg(1)]
+    serve(conversation)
+    api.reply(SEND, (data) => {
+      const sent = msg(2, 2, { msg_type: 1, content: data.content })
+      conversation.push(sent)
+      return { error: 0, message: '', data: sent }
+    })
+    const page = await open()
+    await type(page, '稍等')
+    await page.tap(page.el().querySelector('[aria-label="更多"]'))
+    const phrase = page.el().querySelector('[data-phrase]')!
+    await page.tap(phrase)
+    expect(api.calls(SEND).map((c) => c.data)).toEqual([
+      { content: phrase.textContent!.trim(), uid: 'u1', order_id: '88' },
+    ])
+    await page.tick(2000)
+    expect([ids(page), page.vm.count, page.vm.content, page.storage('newMsg')]).toEqual([
+      ['1', '2'],
+      2,
+      '稍等',
+      true,
+    ])
+  })
+
+  it('a refused phrase says why and leaves the count and the typed text', async () => {
+    serve([msg(1)])
+    api.reply(SEND, { error: 1, message: '买家已离开' })
+    const page = await open()
+    await type(page, '稍等')
+    await page.tap(page.el().querySelector('[aria-label="更多"]'))
+    await page.tap(page.el().querySelector('[data-phrase]'))
+    expect([page.toasts(), page.vm.count, page.vm.content, ids(page)]).toEqual([
+      ['买家已离开'],
+      1,
+      '稍等',
+      ['1'],
+    ])
   })
 
   it('an emoticon goes out alone as a picture and the typed text stays', async () => {

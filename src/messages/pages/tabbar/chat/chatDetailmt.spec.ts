@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { NO_REPLY_TEXT } from '@/shell/api'
 import { emoticonBaseUrl } from '@/shell/config'
-import { api, openPage, type OpenedPage } from '~test/harness'
+import { api, kefuServer, openPage, type OpenedPage } from '~test/harness'
 import type ChatDetailmtPage from './chatDetailmt.vue'
 
 type Page = OpenedPage<typeof ChatDetailmtPage>
@@ -238,5 +239,119 @@ describe.each([
     const page = await open(chat)
     await page.tick(1000)
     expect(page.text()).toContain('（ # 5 ）')
+  })
+})
+
+describe.each([
+  { name: 'Meituan', chat: MT as Chat, goods: { msg_type: 4 } },
+  { name: 'Ele.me', chat: ELM as Chat, goods: { content_type: 101 } },
+])('$name chat, goods cards and pictures', ({ chat, goods }) => {
+  const card = (content_url: string) => ({
+    ...chat.msg(1),
+    ...goods,
+    content_title: '招牌奶茶',
+    content_img: 'https://img/1.png',
+    content_price: '12',
+    content_url,
+  })
+
+  it.each([
+    { url: 'https://item.example/1?a=1&b=2', opens: true },
+    { url: ' HTTP://item.example/2', opens: true },
+    { url: 'javascript:alert(1)', opens: false },
+    { url: 'item.example/3', opens: false },
+    { url: '', opens: false },
+  ])('a card linking "$url" opens the web page with its link and title: $opens', async ({ url, opens }) => {
+    serve(chat, [card(url)])
+    const page = await open(chat)
+    await page.tap(page.el().querySelector('.chat__goods-title'))
+    if (opens) {
+      expect([page.routes(), page.storage('meituan_bind_link'), page.storage('webtitle')]).toEqual([
+        [chat.route, 'pages/affair/webs/webs'],
+        url,
+        '招牌奶茶',
+      ])
+    } else {
+      expect([page.routes(), page.storage('meituan_bind_link'), page.storage('webtitle')]).toEqual([
+        [chat.route],
+        '',
+        '',
+      ])
+    }
+  })
+
+  const album = async (page: Page) => {
+    await page.tap(page.el().querySelector('[aria-label="更多"]'))
+    await page.tap('相册')
+    // the picture is read and uploaded before anything is sent
+    await vi.waitFor(() => expect(kefuServer.calls('api/user/material')).toHaveLength(1))
+    await page.tick()
+  }
+  const picture = { name: 'a.png', blob: new Blob(['PNG'], { type: 'image/png' }), url: 'blob:a' }
+
+  it('"相册" sends the uploaded picture’s address as a picture message', async () => {
+    serve(chat, [chat.msg(1)])
+    api.reply(chat.send, { error: 0, message: '' })
+    kefuServer.reply('api/user/material', { status: 'success', data: ['https://kf/p/1.png'] })
+    const page = await open(chat)
+    page.doubles.device.script.images = [picture]
+    await album(page)
+    expect(api.calls(chat.send).map((c) => [c.data.msg_content, c.data.msg_type])).toEqual([
+      ['https://kf/p/1.png', 2],
+    ])
+    expect([page.vm.otherTypesMessagePanelVisible, page.storage('newMsg')]).toEqual([false, true])
+  })
+
+  it.each([
+    {
+      what: 'an upload answered without an address',
+      answer: () => kefuServer.reply('api/user/material', { data: [] }),
+    },
+    { what: 'an unanswered upload', answer: () => kefuServer.noReply('api/user/material') },
+  ])('$what sends nothing', async ({ answer }) => {
+    serve(chat, [chat.msg(1)])
+    answer()
+    const page = await open(chat)
+    page.doubles.device.script.images = [picture]
+    await album(page)
+    expect(api.calls(chat.send)).toEqual([])
+  })
+
+  it.each([
+    {
+      what: 'the first load',
+      script: () => api.noReply(chat.list),
+      act: async () => {},
+    },
+    {
+      what: 'a poll',
+      script: () => serve(chat, [chat.msg(1)]),
+      act: async (page: Page) => {
+        api.noReply(chat.list)
+        await page.tick(1000)
+      },
+    },
+  ])('$what without a reply says so and keeps what is shown', async ({ script, act }) => {
+    script()
+    const page = await open(chat)
+    const shown = ids(page)
+    await act(page)
+    expect([page.toasts().at(-1), page.doubles.feedback.loading, ids(page)]).toEqual([
+      NO_REPLY_TEXT,
+      null,
+      shown,
+    ])
+  })
+
+  it('a text without a reply comes back to the input with the no-reply toast', async () => {
+    serve(chat, [chat.msg(1)])
+    api.noReply(chat.send)
+    const page = await open(chat)
+    await typeAndSend(page, '马上送到')
+    expect([page.vm.content, page.toasts(), page.doubles.feedback.loading]).toEqual([
+      '马上送到',
+      [NO_REPLY_TEXT],
+      null,
+    ])
   })
 })
