@@ -273,6 +273,19 @@ describe('Messages tab: the red dot of tab 1', () => {
     expect([dot(), page.vm.navList.map((n) => n.num)]).toEqual([false, [0, 0]])
   })
 
+  it.each([
+    { what: 'an unread row on page 2 does not raise it', first: [read(1)], second: [unread(2)], dot: false },
+    { what: 'an all-read page 2 does not lower it', first: [unread(1)], second: [read(2)], dot: true },
+  ])('the shop list sets its part from page 1 only: $what', async ({ first, second, dot: on }) => {
+    const page1 = [...conversations(7, 10), ...first]
+    api.reply(SYSTEM_LIST, systemReply([]))
+    api.reply(SHOP_LIST, (data) => shopReply(data.page === 1 ? page1 : second))
+    const page = await opened()
+    expect(dot()).toBe(on)
+    await page.reachBottom()
+    expect([page.vm.conversations.length, dot()]).toEqual([9, on])
+  })
+
   it('an empty first page keeps its list part', async () => {
     api.reply(SYSTEM_LIST, systemReply([unread(1)], 1))
     const page = await opened()
@@ -318,6 +331,14 @@ describe('Messages tab: system read marks', () => {
     ])
     expect([page.vm.navList[1].num, page.vm.conversations[0].is_read]).toEqual([2, 1])
     expect(firstRow(page).querySelector('[data-unread]')!.getAttribute('data-unread')).toBe('0')
+  })
+
+  it('a mark sends the type of the sub-menu entry shown', async () => {
+    const page = await systemTab()
+    await page.tap(page.el().querySelectorAll('[data-menu]')[2])
+    expect(api.lastCall(SYSTEM_LIST)!.data).toEqual({ page: 1, type: 2 })
+    await page.tap(firstRow(page))
+    expect(api.calls(READ).map((c) => c.data.type)).toEqual([2])
   })
 
   it('two taps while the mark is out send it once', async () => {
