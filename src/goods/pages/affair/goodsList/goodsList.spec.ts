@@ -558,3 +558,75 @@ describe('shelf and cart', () => {
     ])
   })
 })
+
+describe('changes the server refuses or leaves unanswered', () => {
+  const refused = (message: string) => ({ error: 1, message })
+
+  it.each([
+    { what: 'a refused', script: () => api.reply(STOCK, refused('库存修改失败')), toasts: ['库存修改失败'] },
+    { what: 'an unanswered', script: () => api.noReply(STOCK), toasts: [] },
+  ])(
+    '$what stock change ends "更新中", toasts only a message it got and reloads nothing',
+    async ({ script, toasts }) => {
+      const page = await open()
+      script()
+      await page.tap(within(page, '.stock-stepper__minus'))
+      await page.tick(100)
+      expect(api.calls(STOCK)).toHaveLength(1)
+      expect([page.doubles.feedback.loading, page.toasts(), api.calls(PRODUCTS).length]).toEqual([
+        null,
+        toasts,
+        1,
+      ])
+    },
+  )
+
+  it.each([
+    { what: 'a refused', script: () => api.reply(SORT, refused('排序失败')), toasts: ['排序失败'] },
+    { what: 'an unanswered', script: () => api.noReply(SORT), toasts: [] },
+  ])(
+    '$what order save keeps the order bar, reloads nothing and can be sent again',
+    async ({ script, toasts }) => {
+      const page = await open()
+      await page.tap('商品排序')
+      await page.tap('一键按销量排序')
+      script()
+      await page.tap('保存')
+      await page.tick(50)
+      expect([page.doubles.feedback.loading, page.toasts(), api.calls(CATES).length]).toEqual([
+        null,
+        toasts,
+        1,
+      ])
+      expect(page.text()).toContain('一键按销量排序')
+      await page.tap('保存')
+      expect(api.calls(SORT)).toHaveLength(2)
+    },
+  )
+
+  it('an unanswered shelf change ends the indicator, keeps the row and can be sent again', async () => {
+    const page = await open()
+    api.noReply(SHELF)
+    await page.tap('下架')
+    expect([page.doubles.feedback.loading, api.calls(PRODUCTS).length, page.vm.productList[0].title]).toEqual(
+      [null, 1, '可口可乐 330ml'],
+    )
+    await page.tap('下架')
+    expect(api.calls(SHELF)).toHaveLength(2)
+  })
+
+  it('an unanswered lane save keeps the dialog and the row’s lane, and can be sent again', async () => {
+    const page = await open()
+    await page.tap('货架：101')
+    await page.tap(page.el().querySelector('.sku-panel__lane'))
+    api.noReply(SAVE_LANE)
+    await page.tap('140')
+    await page.tap('确定', { within: dialog('货架号') })
+    expect([!!page.el().querySelector(dialog('货架号')), page.vm.productList[0].huodao]).toEqual([
+      true,
+      '101',
+    ])
+    await page.tap('确定', { within: dialog('货架号') })
+    expect(api.calls(SAVE_LANE)).toHaveLength(2)
+  })
+})
