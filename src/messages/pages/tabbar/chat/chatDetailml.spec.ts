@@ -59,6 +59,26 @@ describe('own-marketplace chat: loading and the poll', () => {
     expect(api.calls(LIST).map((c) => c.data.limit)).toEqual([1000, 10])
   })
 
+  it('draws the buyer’s text, the shop’s text on its own side, a picture and a goods card', async () => {
+    serve([
+      msg(1),
+      msg(2, 2),
+      msg(3, 1, { msg_type: 2, content: 'https://p/3.png' }),
+      { ...msg(4, 1, { msg_type: 4, content: '' }), content_title: '招牌奶茶', content_price: '12' },
+    ])
+    const page = await open()
+    const rows = [...page.el().querySelectorAll('[data-message]')]
+    expect(rows.map((row) => row.classList.contains('chat__row--mine'))).toEqual([false, true, false, false])
+    expect([rows[0].textContent, rows[1].textContent]).toEqual([
+      expect.stringContaining('第1条'),
+      expect.stringContaining('第2条'),
+    ])
+    expect([...rows[2].querySelectorAll('img')].map((img) => img.getAttribute('src'))).toContain(
+      'https://p/3.png',
+    )
+    expect(rows[3].querySelector('[data-goods]')!.textContent).toContain('招牌奶茶')
+  })
+
   it.each([
     { what: 'nothing new', arrive: [], shown: ['1', '2'] },
     { what: 'one new', arrive: [3], shown: ['1', '2', '3'] },

@@ -46,6 +46,12 @@ async function open(chat: Chat, query: Record<string, string> = chat.query) {
   return page
 }
 const ids = (page: Page) => page.vm.messages.map((m) => m.id)
+/** Each bubble drawn: on the shop's side or not, and its text. */
+const drawn = (page: Page) =>
+  [...page.el().querySelectorAll('[data-message]')].map((row) => [
+    row.classList.contains('chat__row--mine'),
+    row.textContent!.trim(),
+  ])
 async function typeAndSend(page: Page, text: string) {
   const input = page.el().querySelector<HTMLInputElement>('[data-chat-input]')!
   input.value = text
@@ -243,9 +249,25 @@ describe.each([
 })
 
 describe.each([
-  { name: 'Meituan', chat: MT as Chat, goods: { msg_type: 4 } },
-  { name: 'Ele.me', chat: ELM as Chat, goods: { content_type: 101 } },
-])('$name chat, goods cards and pictures', ({ chat, goods }) => {
+  {
+    name: 'Meituan',
+    chat: MT as Chat,
+    goods: { msg_type: 4 },
+    asks: { open_user_id: 'mt9', app_poi_code: 'poi1' },
+  },
+  { name: 'Ele.me', chat: ELM as Chat, goods: { content_type: 101 }, asks: { group_id: 'g7' } },
+])('$name chat, the conversation asked, goods cards and pictures', ({ chat, goods, asks }) => {
+  it('asks the load and every poll for this buyer’s conversation, and draws the buyer’s and the shop’s sides', async () => {
+    serve(chat, [chat.msg(1), chat.msg(2, 120000, true)])
+    const page = await open(chat)
+    await page.tick(1000)
+    expect(api.calls(chat.list).map((c) => c.data)).toEqual([asks, asks])
+    expect(drawn(page)).toEqual([
+      [false, expect.stringContaining('第1条')],
+      [true, expect.stringContaining('第2条')],
+    ])
+  })
+
   const card = (content_url: string) => ({
     ...chat.msg(1),
     ...goods,
