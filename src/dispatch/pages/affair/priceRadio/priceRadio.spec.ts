@@ -271,6 +271,34 @@ describe('the quotes', () => {
     expect(page.text()).toContain('10:01 发单失败')
   })
 
+  it.each([
+    {
+      what: 'refused',
+      script: () => api.reply(GET_PRICE, { error: 1, message: '暂无可用运力' }),
+      toast: '暂无可用运力',
+    },
+    { what: 'unanswered', script: () => api.noReply(GET_PRICE), toast: NO_REPLY_TEXT },
+  ])('a $what quote says why and ends "加载中~", drawing no rows', async ({ script, toast }) => {
+    api.reply(SENDERS, senderReply([SENDER]))
+    script()
+    const page = await open()
+    await page.tick(1000)
+    expect([page.toasts(), loading(page), page.vm.runningListZhong]).toEqual([[toast], null, []])
+  })
+
+  it('a refusal of an earlier quote that answers last says nothing and leaves the latest rows', async () => {
+    const page = await quoted([quote(1)])
+    const first = api.hold(GET_PRICE)
+    const second = api.hold(GET_PRICE)
+    await page.tap(page.el().querySelector('.van-switch'))
+    await page.tick(300)
+    await page.tap(page.el().querySelector('.van-switch'))
+    await page.tick(500)
+    await second.reply(quoteReply([quote(2)]))
+    await first.reply({ error: 1, message: '暂无可用运力' })
+    expect([page.toasts(), titles(page.vm.runningListZhong)]).toEqual([[], ['跑腿2']])
+  })
+
   it('shows only the latest quote when two overlap and answer in reverse', async () => {
     const page = await quoted([quote(1)])
     const first = api.hold(GET_PRICE)
