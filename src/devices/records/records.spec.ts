@@ -183,6 +183,8 @@ describe('the machine picker', () => {
       false,
     ])
     await pickIn(page, '机器', '乙柜')
+    // the pick marks that machine alone
+    expect(page.vm.machineList.map((m: { checkeds: boolean }) => m.checkeds)).toEqual([false, true])
     expect([page.vm.jiqiname, page.vm.machine_id, page.vm.showMachines, posted(path).length]).toEqual([
       '乙柜',
       '2',

@@ -95,6 +95,15 @@ describe('the bills page', () => {
     expect([page.vm.billList.length, page.vm.loadingType, page.vm.pageNum]).toEqual([10, 'noMore', 4])
   })
 
+  it('a page shifted by a new bill shows the bill it repeats once', async () => {
+    api.reply(BILLS, reply(bills(1, 10)), { times: 1 })
+    // a bill came in meanwhile: page 2 starts with the last bill of page 1
+    api.reply(BILLS, reply(bills(10, 3)), { times: 1 })
+    const page = await open()
+    await page.reachBottom(500)
+    expect(ids(page)).toEqual(bills(1, 12).map((b) => b.bills_id))
+  })
+
   it('a refused page is asked again at the bottom, and its rows join those shown', async () => {
     api.reply(BILLS, reply(bills(1, 10)), { times: 1 })
     api.reply(BILLS, { error: 1, message: '系统繁忙' }, { times: 1 })
