@@ -26,6 +26,15 @@ function serve(conversation: Array<ReturnType<typeof msg>>) {
   }))
 }
 
+/** The server takes each send as the shop's message 2 of `conversation` and answers with it. */
+function acceptSends(conversation: Array<ReturnType<typeof msg>>) {
+  api.reply(SEND, (data) => {
+    const sent = msg(2, 2, { msg_type: 1, content: data.content })
+    conversation.push(sent)
+    return { error: 0, message: '', data: sent }
+  })
+}
+
 async function open(
   query: Record<string, string> = { typeid: '1', uid: 'u1', order_index: '7', order_id: '88' },
 ) {
@@ -97,11 +106,7 @@ describe('own-marketplace chat: loading and the poll', () => {
   it('a sent text is shown once though the poll brings it too; the buyer’s answer follows', async () => {
     const conversation = [msg(1)]
     serve(conversation)
-    api.reply(SEND, (data) => {
-      const sent = msg(2, 2, { msg_type: 1, content: data.content })
-      conversation.push(sent)
-      return { error: 0, message: '', data: sent }
-    })
+    acceptSends(conversation)
     const page = await open()
     await type(page, '马上好')
     await confirm(page)
@@ -239,11 +244,7 @@ describe('own-marketplace chat: sending', () => {
   it('a tapped phrase goes out with the order, is shown once and counted; the typed text stays', async () => {
     const conversation = [msg(1)]
     serve(conversation)
-    api.reply(SEND, (data) => {
-      const sent = msg(2, 2, { msg_type: 1, content: data.content })
-      conversation.push(sent)
-      return { error: 0, message: '', data: sent }
-    })
+    acceptSends(conversation)
     const page = await open()
     await type(page, '稍等')
     await page.tap(page.el().querySelector('[aria-label="更多"]'))
