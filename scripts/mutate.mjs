@@ -26,6 +26,7 @@ if (missing.length) {
 }
 
 process.env.MUTATE_TESTS = testDir
+process.env.MUTATE_FILES = files.join(',')
 
 // the test runners run in worker threads, where a test's change of TZ does not reach the
 // clock: start them all in the zone the date tests switch to
@@ -41,8 +42,9 @@ const stryker = new Stryker({
   // the machine is shared: a few workers at most
   concurrency: Math.min(4, Number(process.env.MUTATE_CONCURRENCY) || 4),
   timeoutMS: 20000,
-  // a change to a module-level constant would rerun every test of the folder for itself
-  ignoreStatic: true,
+  // a change to what runs at a module's load meets every test of the folder (slower, but a page's
+  // tables run inside whichever test first opens it: per-test coverage alone would understate)
+  ignoreStatic: false,
   dryRunTimeoutMinutes: 30,
   reporters: ['clear-text', 'progress', 'json'],
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
