@@ -69,12 +69,12 @@ describe('own-marketplace chat: loading and the poll', () => {
   })
 
   it('draws the buyer’s text, the shop’s text on its own side, a picture and a goods card', async () => {
-    serve([
-      msg(1),
-      msg(2, 2),
-      msg(3, 1, { msg_type: 2, content: 'https://p/3.png' }),
-      { ...msg(4, 1, { msg_type: 4, content: '' }), content_title: '招牌奶茶', content_price: '12' },
-    ])
+    const goods = {
+      ...msg(4, 1, { msg_type: 4, content: '' }),
+      content_title: '招牌奶茶',
+      content_price: '12',
+    }
+    serve([msg(1), msg(2, 2), msg(3, 1, { msg_type: 2, content: 'https://p/3.png' }), goods])
     const page = await open()
     const rows = [...page.el().querySelectorAll('[data-message]')]
     expect(rows.map((row) => row.classList.contains('chat__row--mine'))).toEqual([false, true, false, false])
