@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { setForeground } from '@/kit/framework'
 import { openPage, type OpenedPage } from '~test/harness'
 
 const HOURS = 'pages/affair/businessHoursSet/businessHoursSet'
@@ -68,9 +67,7 @@ describe.each([
     await page.back()
     expect([page.top().checked, times(page)]).toEqual([true, ['请选择', '请选择']])
     await page.tap('添加时间段')
-    setForeground(false)
-    setForeground(true)
-    await page.tick()
+    await page.show()
     expect(times(page)).toEqual(['请选择', '请选择'])
   })
 })
