@@ -62,6 +62,9 @@ describe('own-marketplace chat: loading and the poll', () => {
     expect(api.calls(LIST)[0].data).toEqual({ page: 1, limit: 1000, uid: 'u1' })
     expect([ids(page), page.vm.count, page.vm.allHistoryLoaded]).toEqual([['1', '2'], 2, true])
     expect(page.text()).toContain('已经没有更多的历史消息')
+    expect(page.el().querySelector('[data-chat-title]')!.textContent).toContain('Marlu用户（ # 7 ）')
+    // the own chat draws no time separators
+    expect(page.el().querySelectorAll('[data-separator]')).toHaveLength(0)
     expect(page.text()).toContain('买家 10:00')
     expect(page.text()).toContain('10:00 商户')
     await page.tick(2000)
@@ -238,6 +241,8 @@ describe('own-marketplace chat: sending', () => {
       1,
       ['1'],
     ])
+    // a text goes out without an indicator
+    expect(page.doubles.feedback.loadingHistory.map((l) => l?.title)).not.toContain('发送中')
     expect(page.storage('newMsg')).not.toBe(true)
   })
 

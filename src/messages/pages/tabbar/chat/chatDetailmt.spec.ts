@@ -8,6 +8,7 @@ type Page = OpenedPage<typeof ChatDetailmtPage>
 
 const MT = {
   route: 'pages/tabbar/chat/chatDetailmt',
+  buyer: '美团用户',
   list: 'biz/waimai/msg/getmsg_meituan_detail',
   send: 'biz/waimai/msg/sendtextmsg_meituan',
   query: { typeid: '2', open_user_id: 'mt9', order_id: '88', order_index: '5', app_poi_code: 'poi1' },
@@ -21,6 +22,7 @@ const MT = {
 }
 const ELM = {
   route: 'pages/tabbar/chat/chatDetailelm',
+  buyer: '饿了么用户',
   list: 'biz/waimai/msg/getmsg_elm_detail',
   send: 'biz/waimai/msg/sendtextmsg_elm',
   query: { typeid: '3', group_id: 'g7', order_id: '88', order_index: '5', app_poi_code: 'poi1' },
@@ -141,6 +143,8 @@ describe.each([
       ['会话已结束'],
       null,
     ])
+    // the send masked the screen while it was out
+    expect(page.doubles.feedback.loadingHistory).toContainEqual({ title: '发送中', mask: true })
   })
 
   it('separates messages more than 300000 ms apart, showing hours without a leading zero', async () => {
@@ -157,7 +161,7 @@ describe.each([
   ])('the title with order index "$order_index" reads $title', async ({ order_index, title }) => {
     serve(chat, [])
     const page = await open(chat, { ...chat.query, order_index })
-    expect(page.el().querySelector('[data-chat-title]')!.textContent).toContain(title)
+    expect(page.el().querySelector('[data-chat-title]')!.textContent).toContain(`${chat.buyer}${title}`)
   })
 })
 
