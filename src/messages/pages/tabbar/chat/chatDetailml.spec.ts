@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emoticonBaseUrl } from '@/shell/config'
-import { api, openPage, type OpenedPage } from '~test/harness'
+import { api, openPage, signedIn, type OpenedPage } from '~test/harness'
 import type ChatDetailmlPage from './chatDetailml.vue'
 
 const ROUTE = 'pages/tabbar/chat/chatDetailml'
@@ -77,10 +77,27 @@ describe('own-marketplace chat: loading and the poll', () => {
       content_title: '招牌奶茶',
       content_price: '12',
     }
-    serve([msg(1), msg(2, 2), msg(3, 1, { msg_type: 2, content: 'https://p/3.png' }), goods])
+    const unknown = msg(5, 1, { msg_type: 9, content: '?' })
+    serve([msg(1), msg(2, 2), msg(3, 1, { msg_type: 2, content: 'https://p/3.png' }), goods, unknown])
     const page = await open()
     const rows = [...page.el().querySelectorAll('[data-message]')]
-    expect(rows.map((row) => row.classList.contains('chat__row--mine'))).toEqual([false, true, false, false])
+    expect(rows.map((row) => row.classList.contains('chat__row--mine'))).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ])
+    // the buyer's picture is the one the message names; the shop's is its logo
+    expect(rows.slice(0, 2).map((row) => row.querySelector('.chat__avatar')!.getAttribute('src'))).toEqual([
+      'h.png',
+      signedIn().userInfo.logo,
+    ])
+    // a kind the app does not know draws an empty bubble, not a goods card
+    expect([
+      rows[4].querySelector('[data-goods]'),
+      rows[4].querySelector('.chat__bubble')!.textContent!.trim(),
+    ]).toEqual([null, ''])
     expect([rows[0].textContent, rows[1].textContent]).toEqual([
       expect.stringContaining('第1条'),
       expect.stringContaining('第2条'),
@@ -104,6 +121,8 @@ describe('own-marketplace chat: loading and the poll', () => {
     await page.tick(2000)
     expect(ids(page)).toEqual(shown)
     expect(page.vm.count).toBe(2)
+    // new messages join those shown: the conversation is not loaded again
+    expect(api.calls(LIST).map((c) => c.data.limit)).toEqual([1000, 10, 10])
   })
 
   it('a sent text is shown once though the poll brings it too; the buyer’s answer follows', async () => {
@@ -139,6 +158,7 @@ describe('own-marketplace chat: loading and the poll', () => {
     conversation.push(msg(1))
     await page.tick(2000)
     expect(ids(page)).toEqual(['1'])
+    expect(api.calls(LIST).map((c) => c.data.limit)).toEqual([1000, 10])
   })
 
   it('hide stops the poll; show restarts it with an immediate poll', async () => {

@@ -9,6 +9,7 @@ type Page = OpenedPage<typeof ChatDetailmtPage>
 const MT = {
   route: 'pages/tabbar/chat/chatDetailmt',
   buyer: '美团用户',
+  avatar: '/static/index/index_4.png',
   list: 'biz/waimai/msg/getmsg_meituan_detail',
   send: 'biz/waimai/msg/sendtextmsg_meituan',
   query: { typeid: '2', open_user_id: 'mt9', order_id: '88', order_index: '5', app_poi_code: 'poi1' },
@@ -23,6 +24,7 @@ const MT = {
 const ELM = {
   route: 'pages/tabbar/chat/chatDetailelm',
   buyer: '饿了么用户',
+  avatar: '/static/index/index_5.png',
   list: 'biz/waimai/msg/getmsg_elm_detail',
   send: 'biz/waimai/msg/sendtextmsg_elm',
   query: { typeid: '3', group_id: 'g7', order_id: '88', order_index: '5', app_poi_code: 'poi1' },
@@ -189,15 +191,20 @@ describe('Meituan chat', () => {
     expect(page.doubles.device.clipboard).toBe('88')
     expect(page.doubles.feedback.toasts.at(-1)).toMatchObject({ title: '订单号复制成功', icon: 'success' })
   })
+})
 
-  it('reads the phrases again on every show', async () => {
-    serve(MT, [])
-    const page = await open(MT)
+describe.each([
+  { name: 'Meituan', chat: MT as Chat, reads: 3 },
+  { name: 'Ele.me', chat: ELM as Chat, reads: 2 },
+])('$name chat phrases', ({ chat, reads }) => {
+  it(`are read ${reads - 1} time(s) over a visit to the phrases page and back`, async () => {
+    serve(chat, [])
+    const page = await open(chat)
     await page.vm.$nav.navigateTo('/pages/tabbar/chat/commonWords')
     await page.tick()
     await page.back()
     // the common-phrases page reads them once itself
-    expect(api.calls('biz/waimai/phrase/items')).toHaveLength(3)
+    expect(api.calls('biz/waimai/phrase/items')).toHaveLength(reads)
   })
 })
 
@@ -242,13 +249,15 @@ describe.each([
   { name: 'Ele.me', chat: ELM as Chat },
 ])('$name chat with bad input', ({ chat }) => {
   it.each([
-    { what: 'messages without content', data: [{ id: 1 }, {}] },
-    { what: 'data that is no list', data: { id: 1 } },
-  ])('$what: no exception', async ({ data }) => {
+    { what: 'messages without content', data: [{ id: 1 }, {}], bubbles: 2 },
+    { what: 'data that is no list', data: { id: 1 }, bubbles: 0 },
+    { what: 'entries that are no records', data: [null, 'x', 3], bubbles: 0 },
+  ])('$what: no exception, $bubbles bubbles', async ({ data, bubbles }) => {
     api.reply(chat.list, { error: 0, message: '', data })
     const page = await open(chat)
     await page.tick(1000)
     expect(page.text()).toContain('（ # 5 ）')
+    expect(page.el().querySelectorAll('[data-message]')).toHaveLength(bubbles)
   })
 })
 
@@ -270,6 +279,7 @@ describe.each([
       [false, expect.stringContaining('第1条')],
       [true, expect.stringContaining('第2条')],
     ])
+    expect(page.el().querySelector('.chat__avatar')!.getAttribute('src')).toBe(chat.avatar)
   })
 
   const card = (content_url: string) => ({
