@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type PriceRadioPage from './priceRadio.vue'
 
 const ROUTE = 'pages/affair/priceRadio/priceRadio'
 const GET_PRICE = 'biz/v1/tong/order/getPrice'
@@ -20,25 +21,7 @@ interface Row {
   fail_list: string[]
 }
 
-interface Fields {
-  addr_id: number | string
-  order_id: number | string
-  shop_name: string
-  user_name: string
-  user_addr: string
-  user_phone: string
-  user_phone2: string
-  remark: string
-  fa_num: number
-  is_enable_Urgent: number
-  is_enable_UrgentDefaule: boolean
-  runningListZhong: Row[]
-  runningListZhongNo: Row[]
-  getRunningList(): void
-  getpaotui(): void
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof PriceRadioPage>
 
 // a seeded order of demo shop one that is waiting for delivery
 const ORDER = {
@@ -86,7 +69,10 @@ async function open(
   if (opts.quotes) api.reply(GET_PRICE, quoteReply(opts.quotes))
   const storage =
     opts.order === undefined ? { mapBuyer: ORDER } : opts.order === null ? {} : { mapBuyer: opts.order }
-  const page = await openPage<Fields>(ROUTE, opts.query ?? { type: 1 }, { signedIn: true, storage })
+  const page = await openPage<typeof PriceRadioPage>(ROUTE, opts.query ?? { type: 1 }, {
+    signedIn: true,
+    storage,
+  })
   return page
 }
 

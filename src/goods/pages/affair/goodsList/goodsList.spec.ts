@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type GoodsListPage from './goodsList.vue'
 
 const ROUTE = 'pages/affair/goodsList/goodsList'
 const LOGIN = 'pages/commonly/loginIndex/loginIndex'
@@ -16,26 +17,7 @@ const BOUND = 'biz/shop/bindgh/is_band_gh'
 const QUICK = 'biz/shop/productbuhuo/gethuhuostatus'
 const CART = 'biz/shop/productbuhuo/iscanjoinhuodan'
 
-interface Row {
-  product_id: number | string
-  title: string
-  sale_sku: number | string
-  max_sku: number | string
-  huodao: string
-  spec_data: Array<{ spec_id: number | string; sale_sku: number | string; huodao: number | string }>
-}
-interface Fields {
-  productList: Row[]
-  leftIndex: number | null
-  pageNum: number
-  loadingType: 'loading' | 'noMore'
-  keywords: string
-  isShowhuodan: boolean
-  product_ids: Array<number | string>
-  lower(): void
-  getListData(): Promise<void>
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof GoodsListPage>
 
 const ok = (data: unknown, message = '') => ({ error: 0, message, data })
 const spec = (spec_id: number, sale_sku: unknown, more: object = {}) => ({
@@ -65,7 +47,7 @@ const product = (product_id: number, more: object = {}) => ({
 
 /** The board after its first load (100 ms to measure, 50 ms more to ask). */
 async function open(opts: { shop?: 0 | 1 } = {}): Promise<Page> {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: opts.shop ?? true })
+  const page = await openPage<typeof GoodsListPage>(ROUTE, {}, { signedIn: opts.shop ?? true })
   await page.tick(150)
   return page
 }
