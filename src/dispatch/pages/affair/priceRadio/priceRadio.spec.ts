@@ -286,11 +286,12 @@ describe('the quotes', () => {
   })
 
   it('shows only the latest quote when two overlap and answer in reverse', async () => {
-    const page = await quoted([quote(1)])
+    const page = await quoted([quote(1), quote(9, { can_use: 0 })])
     const first = api.hold(GET_PRICE)
     const second = api.hold(GET_PRICE)
     await page.tap(page.el().querySelector('.van-switch'))
-    expect(page.vm.runningListZhong).toEqual([])
+    // both lists go at once: no row of the earlier quote stays to be placed
+    expect([page.vm.runningListZhong, page.vm.runningListZhongNo]).toEqual([[], []])
     await page.tick(300)
     await page.tap(page.el().querySelector('.van-switch'))
     await page.tick(500)
@@ -348,11 +349,15 @@ describe('the quotes', () => {
     const page = await quoted([quote(1)])
     page.vm.user_name = ''
     page.vm.getpaotui()
-    expect(loading(page)).toBeNull()
+    await page.tick(500)
+    expect([loading(page), api.calls(GET_PRICE).length]).toEqual([null, 1])
     page.vm.user_name = '陈女士'
     page.vm.getpaotui()
     await page.tick(500)
-    expect(api.lastCall(GET_PRICE)!.data).toEqual({ addr_id: 9, order_id: 30018212 })
+    expect(api.calls(GET_PRICE).map((c) => c.data)).toEqual([
+      { addr_id: 9, order_id: 30018212 },
+      { addr_id: 9, order_id: 30018212 },
+    ])
   })
 })
 
@@ -605,6 +610,27 @@ describe('logs, the sender address and the recharge', () => {
     expect(api.lastCall(LOG)!.data).toEqual({ order_id: 30018212, type: 1 })
     if (shown) expect(page.text()).toContain(shown)
     else expect(page.toasts().at(-1)).toBe('当前无日志')
+  })
+
+  it('a refused log says why and opens nothing; a failure list without entries says so', async () => {
+    const page = await quoted([quote(1, { label: '待接单' })])
+    api.reply(LOG, { error: 1, message: '日志读取失败' })
+    await page.tap('待接单')
+    expect([page.toasts().at(-1), page.text().includes('骑手已接单')]).toEqual(['日志读取失败', false])
+    page.vm.openFail(page.vm.runningListZhong[0])
+    await page.tick()
+    expect(page.toasts().at(-1)).toBe('无失败日志')
+  })
+
+  it('shows the log of the chip tapped last when an earlier log answers late', async () => {
+    const page = await quoted([quote(1, { label: '待接单' }), quote(2, { label: '已接单' })])
+    const early = api.hold(LOG)
+    await page.tap('待接单')
+    api.reply(LOG, { error: 0, message: '', data: [{ time: '10:05', label: '第二家已接单' }] })
+    await page.tap('已接单')
+    await early.reply({ error: 0, message: '', data: [{ time: '10:01', label: '第一家已发单' }] })
+    expect(page.text()).toContain('10:05第二家已接单')
+    expect(page.text()).not.toContain('第一家已发单')
   })
 
   it('shows the whole sender address of a row', async () => {
