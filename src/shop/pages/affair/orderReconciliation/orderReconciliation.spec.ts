@@ -41,6 +41,8 @@ describe('the bills page', () => {
   it('asks nothing at load: the show asks with "加载中" and posts 500 ms later, for today, period 0', async () => {
     const page = await openPage<typeof OrderReconciliationPage>(ROUTE, {}, { signedIn: true })
     expect([api.calls(BILLS).length, page.doubles.feedback.loading?.title]).toEqual([0, '加载中'])
+    // the summary reads 0 until the server's figures come
+    expect(page.text()).toMatch(/外卖订单0笔i0/)
     await page.tick(499)
     expect(api.calls(BILLS)).toHaveLength(0)
     await page.tick(1)

@@ -163,6 +163,23 @@ describe('the settlement detail page', () => {
     expect(text).toContain('没有更多内容了 ~')
   })
 
+  it('shows the settled amount, the commission and the total the server sends', async () => {
+    api.reply(SETTLEMENT, {
+      error: 0,
+      message: '',
+      data: { log: { amount: '23.41', fee: '2.59', total_amount: '26.07' }, count_product: 1, order: {} },
+    })
+    const page = await openPage(
+      'pages/affair/orderReconciliation/orderReconciliationDetailOne',
+      { bills_id: '5223001' },
+      { signedIn: true },
+    )
+    await page.tick(500)
+    const shown = (selector: string) => page.el().querySelector(selector)!.textContent!.trim()
+    expect([shown('.settle__credit'), shown('.settle__total')]).toEqual(['23.41', '￥26.07'])
+    expect(page.text()).toContain('平台抽佣-￥2.59')
+  })
+
   it.each([
     { what: 'a refusal', body: { error: 1, message: '订单不存在' }, toast: '订单不存在' },
     { what: 'no reply', body: null, toast: NO_REPLY_TEXT },
