@@ -247,6 +247,11 @@ describe('the status pickers', () => {
       [true, false],
     ])
     await pickIn(page, '状态', '失败')
+    // the pick marks that status alone and closes the panel
+    expect([page.vm.paymentLists.map((e: { checkeds: boolean }) => e.checkeds), page.vm.showStatus]).toEqual([
+      [false, true],
+      false,
+    ])
     await search(page)
     expect(posted('biz/waimai/buhuo/chuhuo').map((d) => d.status)).toEqual(['1', 2])
     expect(page.vm.statusname).toBe('失败')
@@ -286,10 +291,11 @@ describe('the filters', () => {
     goods.dispatchEvent(new Event('input'))
     order.value = '2024'
     order.dispatchEvent(new Event('input'))
+    page.vm.toDataShow()
     page.vm.ed({ value: ['2024-03-01', '2024-03-09'] })
     page.vm.ed()
     await page.tick(500)
-    expect(posted(path)).toHaveLength(2)
+    expect([posted(path).length, page.vm.showPicker]).toEqual([2, false])
     expect(page.text()).toContain('2024-03-01至2024-03-09')
     await search(page)
     expect(posted(path)[2]).toEqual({
@@ -306,6 +312,8 @@ describe('the filters', () => {
 
   it('the picker opens on today alone while the bar shows the week', async () => {
     const page = await open(DOOR)
+    // the page opens with no panel up
+    expect([page.vm.showPicker, page.vm.showMachines, page.vm.showStatus]).toEqual([false, false, false])
     page.vm.toDataShow()
     expect([page.vm.showPicker, page.vm.type, page.vm.range]).toEqual([true, 'range', [TODAY, TODAY]])
     expect(page.text()).toContain(`${D7}至${TODAY}`)
