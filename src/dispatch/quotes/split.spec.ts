@@ -16,6 +16,8 @@ describe('splitting the quotes', () => {
     ],
     ['an empty price counts as 0', [row('a', 5), row('b', '')], ['a', 'b'], ['b']],
     ['a missing price counts as 0', [row('a', 5), row('b', null)], ['a', 'b'], ['b']],
+    ['a row without a price counts as 0', [row('a', 5), row('b', undefined)], ['a', 'b'], ['b']],
+    ['a price of another kind marks none', [row('a', 5), row('b', true)], ['a', 'b'], []],
     ['a price that is no number marks none', [row('a', 5), row('b', 'abc')], ['a', 'b'], []],
     ['a blank price marks none', [row('a', 5), row('b', ' ')], ['a', 'b'], []],
     ['every row at the lowest price', [row('a', 5), row('b', '5'), row('c', 9)], ['a', 'b', 'c'], ['a', 'b']],

@@ -180,6 +180,8 @@ describe('opening the dispatch page', () => {
     const page = await open({ order })
     await page.tick(1000)
     expect(page.vm.runningListZhong).toEqual([])
+    // no dialog stands open over the page
+    expect([page.vm.faaddrShow, page.vm.paotuiShow, page.vm.paotuiFailShow]).toEqual([false, false, false])
     expect(page.text()).toContain('选择跑腿')
   })
 })
@@ -352,7 +354,14 @@ describe('the quotes', () => {
     await page.tick(500)
     expect([loading(page), api.calls(GET_PRICE).length]).toEqual([null, 1])
     page.vm.user_name = '陈女士'
+    const shop = page.vm.shop_name
+    page.vm.shop_name = ''
     page.vm.getpaotui()
+    await page.tick(500)
+    expect([loading(page), api.calls(GET_PRICE).length]).toEqual([null, 1])
+    page.vm.shop_name = shop
+    page.vm.getpaotui()
+    expect([page.toasts().at(-1), loading(page)]).toEqual(['加载中', { title: '加载中', mask: false }])
     await page.tick(500)
     expect(api.calls(GET_PRICE).map((c) => c.data)).toEqual([
       { addr_id: 9, order_id: 30018212 },
