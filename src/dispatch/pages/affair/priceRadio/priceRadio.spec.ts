@@ -580,7 +580,7 @@ describe('tips', () => {
   it.each([
     { what: 'a refusal', body: { error: 1, message: '当前状态不能添加小费' }, toast: '当前状态不能添加小费' },
     { what: 'no reply', body: null, toast: NO_REPLY_TEXT },
-  ])('keeps the dialog and its choice on $what', async ({ body, toast }) => {
+  ])('keeps the dialog, its choice and a working "确定" on $what', async ({ body, toast }) => {
     const page = await openTip()
     await page.tap('5元')
     if (body) api.reply(TIP, body)
@@ -591,6 +591,9 @@ describe('tips', () => {
       'true',
       true,
     ])
+    // the control comes back: the tip can be sent again
+    await page.tap('确定')
+    expect(api.calls(TIP)).toHaveLength(2)
   })
 
   it('"取消" drops the choice', async () => {
