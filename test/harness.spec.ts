@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, expectTypeOf, it } from 'vitest'
+import { afterEach, describe, expect, expectTypeOf, it, onTestFinished } from 'vitest'
 import { getSystemInfo, makePhoneCall } from '@/kit/device'
 import { toast } from '@/kit/feedback'
 import { pushService } from '@/kit/push'
 import { createEnvelope } from '@/shell/api'
+import type Logistics from '@/orders/pages/affair/logistics/logistics.vue'
 import { shops } from '~demo/store'
 import { api, openPage, settle, signedIn, useDoubles } from './harness'
 import { tapElement, tapText, type TapOptions } from './tap'
@@ -154,6 +155,62 @@ describe('page.tap', () => {
     await page.tick()
     await expect(page.tap(status)).rejects.toThrow(`lies on ${MY}, under ${SET}`)
     await expect(page.tap('已打样')).rejects.toThrow(`"已打样" on ${SET}: none`)
+  })
+})
+
+describe('the lifecycle verbs', () => {
+  const HELP = 'pages/commonly/helplist/helplist'
+  const CASH_OUTS = 'pages/affair/cashOut/cashoutList'
+
+  /** Records the hooks of the page as the kit calls them (its options are shared: put back after). */
+  function hooksOf(vm: { $options: Record<string, unknown> }, hooks = ['onShow', 'onHide', 'onUnload']) {
+    const heard: string[] = []
+    for (const hook of hooks) {
+      const had = Object.getOwnPropertyDescriptor(vm.$options, hook)
+      vm.$options[hook] = () => void heard.push(hook)
+      onTestFinished(() => {
+        if (had) Object.defineProperty(vm.$options, hook, had)
+        else delete vm.$options[hook]
+      })
+    }
+    return heard
+  }
+
+  it('reachBottom asks the page on top for its next page', async () => {
+    const page = await openPage(HELP, {}, { signedIn: true })
+    await page.reachBottom()
+    expect(api.calls('biz/waimai/msg/getArticleHelpList').map((c) => c.data.page)).toEqual([1, 2])
+  })
+
+  it('pullDown refreshes only where the route enables it', async () => {
+    const page = await openPage(CASH_OUTS, {}, { signedIn: true })
+    await page.pullDown()
+    expect(page.entry.refreshing).toBe(true)
+    await page.tick(1000)
+    expect([api.calls('biz/waimai/tixian/tixianlist').length, page.entry.refreshing]).toEqual([2, false])
+    const help = await openPage(HELP, {}, { signedIn: true })
+    const heard = hooksOf(help.vm, ['onPullDownRefresh'])
+    await help.pullDown()
+    expect([heard, help.entry.refreshing]).toEqual([[], false])
+  })
+
+  it('hide and show go through the background: a shown page hides before it shows again', async () => {
+    const page = await openPage(HELP, {}, { signedIn: true })
+    const heard = hooksOf(page.vm)
+    await page.hide()
+    await page.show()
+    await page.show()
+    expect(heard).toEqual(['onHide', 'onShow', 'onHide', 'onShow'])
+  })
+
+  it('back unloads the page on top and shows the one below', async () => {
+    const page = await openPage(HELP, {}, { signedIn: true })
+    await page.vm.$nav.navigateTo('/' + SET)
+    await page.tick()
+    const below = hooksOf(page.vm)
+    const above = hooksOf(page.top())
+    await page.back()
+    expect([page.routes(), below, above]).toEqual([[HELP], ['onShow'], ['onUnload']])
   })
 })
 
@@ -324,6 +381,20 @@ describe('a typed page', () => {
     expectTypeOf(page.vm.$nav.navigateBack).toBeFunction()
     // @ts-expect-error -- a field the test did not name
     expect(page.vm.kuaidiShow).toBe(false)
+    page.vm.addClassify()
+    expect(page.vm.logisticsList.map((row) => row.name)).toEqual(['顺丰速运', '请选择'])
+  })
+
+  it('types vm by the page module', async () => {
+    const page = await openPage<typeof Logistics>(
+      LOGISTICS,
+      { id: '1001', from: 'meituan' },
+      { signedIn: true },
+    )
+    expectTypeOf(page.vm.addClassify).toBeFunction()
+    expectTypeOf(page.vm.$nav.navigateBack).toBeFunction()
+    // @ts-expect-error -- a field the page does not have
+    expect(page.vm.noSuchField).toBeUndefined()
     page.vm.addClassify()
     expect(page.vm.logisticsList.map((row) => row.name)).toEqual(['顺丰速运', '请选择'])
   })

@@ -7,16 +7,22 @@
  *   await page.tick(1000)
  *   expect(page.routes()).toEqual(['pages/commonly/guide/guide'])
  *
- *   const my = await openPage<{ jie_type: number }>('pages/tabbar/my/my', {}, { signedIn: true })
+ *   import type My from '@/shell/pages/tabbar/my/my.vue'
+ *   const my = await openPage<typeof My>('pages/tabbar/my/my', {}, { signedIn: true })
  *   await my.tap('意见反馈')
+ *   await my.hide() // the app goes to the background …
+ *   await my.show() // … and comes back
  */
 import { afterEach } from 'vitest'
 import { h, type ComponentPublicInstance } from 'vue'
 import {
   buildUrl,
   definePage,
+  navigateBack,
   onTopChange,
+  setForeground,
   topEntry,
+  triggerPullDownRefresh,
   type AppHooks,
   type PageEntry,
   type PageLoader,
@@ -28,6 +34,7 @@ import { settle, startKit, stopKit, type StartedKit } from './kit'
 import { createDoubles, installDoubles, type Doubles } from './doubles'
 import { signedIn, type DemoShopIndex } from './fixtures'
 import { tapElement, tapText, type TapOptions } from './tap'
+import { withTestRoutes } from './testRoutes'
 
 export { api, kefuServer, settle, signedIn }
 export { useDoubles, type Doubles, type LiveDoubles } from './doubles'
@@ -68,8 +75,15 @@ export type PageVm = ComponentPublicInstance
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's fields and methods, read by the test
 type UntypedPage = any
 
-/** A page typed by the fields the test names; untyped (any) when it names none. */
-export type PageOf<Fields> = unknown extends Fields ? UntypedPage : Fields & PageVm
+/**
+ * A page typed by its module (`openPage<typeof Page>` with `import type Page from './page.vue'`),
+ * by the fields the test names, or untyped (any) when it names none.
+ */
+export type PageOf<Fields> = unknown extends Fields
+  ? UntypedPage
+  : Fields extends abstract new (...args: never) => infer Instance
+    ? Instance & PageVm
+    : Fields & PageVm
 
 export interface OpenedPage<Fields = UntypedPage> {
   /** the page opened first (it may have left the top since) */
@@ -93,6 +107,19 @@ export interface OpenedPage<Fields = UntypedPage> {
    * texts that are.
    */
   tap(target: string | Element | null | undefined, opts?: TapOptions): Promise<void>
+  /** the merchant scrolls the page on top to its end (its `onReachBottom`, if any), then `ms` of fake time pass */
+  reachBottom(ms?: number): Promise<void>
+  /** the merchant pulls the page on top down: it refreshes only where its route enables it */
+  pullDown(): Promise<void>
+  /** the app goes to the background: the page on top hides */
+  hide(): Promise<void>
+  /**
+   * The merchant comes back to the page on top: it shows again. A page that is shown is
+   * hidden first, as it is when the app went to the background in between.
+   */
+  show(): Promise<void>
+  /** the merchant goes back (`delta` pages): the pages above leave, the one below shows */
+  back(delta?: number): Promise<void>
   /** the toasts shown so far, by text */
   toasts(): string[]
   storage(key: string): unknown
@@ -118,11 +145,12 @@ export async function openPage<Fields = UntypedPage>(
   const base = shellAppOptions(opts.hooks)
   let first: PageEntry | null = null
   const stopWatching = onTopChange((e) => (first ??= e))
+  const config = withTestRoutes(appConfig)
   const kit = await startKit(
     {
-      ...appConfig,
+      ...config,
       entryPagePath: buildUrl(route, query).slice(1),
-      loadPage: opts.stubMissing === false ? appConfig.loadPage : withStubs(appConfig.loadPage),
+      loadPage: opts.stubMissing === false ? config.loadPage : withStubs(config.loadPage),
     },
     { hooks: base.hooks, plugins: base.plugins, notice: base.notice, onReLaunch: base.onReLaunch },
   )
@@ -145,6 +173,30 @@ export async function openPage<Fields = UntypedPage>(
     async tap(target, tapOpts) {
       if (typeof target === 'string') tapText(onTop(), target, tapOpts)
       else tapElement(target, onTop())
+      await settle()
+    },
+    async reachBottom(ms = 0) {
+      const vm = topEntry()?.vm
+      const hook = vm?.$options.onReachBottom
+      if (typeof hook === 'function') hook.call(vm)
+      await settle(ms)
+    },
+    async pullDown() {
+      const top = topEntry()
+      if (top) triggerPullDownRefresh(top)
+      await settle()
+    },
+    async hide() {
+      setForeground(false)
+      await settle()
+    },
+    async show() {
+      if (topEntry()?.shown) setForeground(false)
+      setForeground(true)
+      await settle()
+    },
+    async back(delta = 1) {
+      await navigateBack(delta)
       await settle()
     },
     toasts: () => doubles.feedback.toasts.map((t) => t.title),

@@ -88,6 +88,9 @@ describe('replies', () => {
     { what: 'an HTML error page', text: '<html><body>502 Bad Gateway</body></html>', status: 502 },
     { what: 'text that is not JSON', text: 'Fatal error: oops', status: 200 },
     { what: 'a JSON list', text: '[1,2]', status: 200 },
+    { what: 'JSON null', text: 'null', status: 200 },
+    { what: 'a bare JSON number', text: '42', status: 200 },
+    { what: 'a bare JSON text', text: '"error"', status: 200 },
     { what: 'an empty body', text: '', status: 500 },
   ])('turns $what into a refusal without a message', async ({ text, status }) => {
     api.rawBody('x/y', text, status)
@@ -215,6 +218,16 @@ describe('picture upload', () => {
     {
       what: 'a success without an address',
       script: () => api.reply(UPLOAD_API, { error: 0, message: '上传成功', data: {} }),
+      message: '',
+    },
+    {
+      what: 'a success without data',
+      script: () => api.reply(UPLOAD_API, { error: 0, message: '上传成功' }),
+      message: '',
+    },
+    {
+      what: 'an address that is no text',
+      script: () => api.reply(UPLOAD_API, { error: 0, message: '', data: { img: 17 } }),
       message: '',
     },
     {

@@ -33,10 +33,6 @@ const open = async (r: string) => {
   await page.tick(500)
   return page
 }
-const bottom = async (page: Page) => {
-  page.vm.$options.onReachBottom?.call(page.vm)
-  await page.tick(500)
-}
 const search = async (page: Page) => {
   await page.tap('搜索')
   await page.tick(500)
@@ -90,7 +86,7 @@ describe('the six record pages', () => {
       expect(api.calls(path)).toEqual([])
       await search(page)
     }
-    await bottom(page)
+    await page.reachBottom(500)
     const calls = api.calls(path)
     expect(calls.map((c) => Object.keys(c.data))).toEqual([Object.keys(first), Object.keys(first)])
     expect(calls.map((c) => c.data)).toEqual([first, { ...first, page: 2 }])
@@ -115,7 +111,7 @@ describe('the six record pages', () => {
     const path = 'biz/waimai/buhuo/buhuolist'
     const page = await open(REPLENISH)
     expect(page.el().querySelector('.load-more')).toBeNull()
-    await bottom(page)
+    await page.reachBottom(500)
     expect([posted(path), page.vm.pageNum, page.vm.replenishmentList.length]).toEqual([
       [{ page: 1, machine_id: '', begin_time: D7, end_time: TODAY }],
       1,
@@ -135,8 +131,8 @@ describe('the six record pages', () => {
     api.reply('biz/waimai/newmachine/door', reply([]))
     const page = await open(DOOR)
     expect([page.vm.doorList.length, page.vm.loadingType]).toEqual([10, 'loading'])
-    await bottom(page)
-    await bottom(page)
+    await page.reachBottom(500)
+    await page.reachBottom(500)
     expect([page.vm.doorList.length, page.vm.loadingType, page.vm.pageNum]).toEqual([10, 'noMore', 4])
   })
 
@@ -146,9 +142,9 @@ describe('the six record pages', () => {
     api.reply(path, { error: 101, message: '登录已过期' }, { times: 1 })
     api.noReply(path)
     const page = await open(SHIPPING)
-    await bottom(page)
-    await bottom(page)
-    await bottom(page)
+    await page.reachBottom(500)
+    await page.reachBottom(500)
+    await page.reachBottom(500)
     expect([page.vm.callThePoliceList.length, page.vm.pageNum, page.vm.loadingType]).toEqual([
       20,
       3,
@@ -187,6 +183,8 @@ describe('the machine picker', () => {
       false,
     ])
     await pickIn(page, '机器', '乙柜')
+    // the pick marks that machine alone
+    expect(page.vm.machineList.map((m: { checkeds: boolean }) => m.checkeds)).toEqual([false, true])
     expect([page.vm.jiqiname, page.vm.machine_id, page.vm.showMachines, posted(path).length]).toEqual([
       '乙柜',
       '2',
@@ -249,6 +247,11 @@ describe('the status pickers', () => {
       [true, false],
     ])
     await pickIn(page, '状态', '失败')
+    // the pick marks that status alone and closes the panel
+    expect([page.vm.paymentLists.map((e: { checkeds: boolean }) => e.checkeds), page.vm.showStatus]).toEqual([
+      [false, true],
+      false,
+    ])
     await search(page)
     expect(posted('biz/waimai/buhuo/chuhuo').map((d) => d.status)).toEqual(['1', 2])
     expect(page.vm.statusname).toBe('失败')
@@ -282,16 +285,17 @@ describe('the filters', () => {
   it('typed texts and a chosen range load nothing until "搜索", which restarts at page 1', async () => {
     const path = 'biz/waimai/buhuo/chuhuo'
     const page = await open(SHIPPING)
-    await bottom(page)
+    await page.reachBottom(500)
     const [goods, order] = page.el().querySelectorAll<HTMLInputElement>('.record-filter__input')
     goods.value = '可乐'
     goods.dispatchEvent(new Event('input'))
     order.value = '2024'
     order.dispatchEvent(new Event('input'))
+    page.vm.toDataShow()
     page.vm.ed({ value: ['2024-03-01', '2024-03-09'] })
     page.vm.ed()
     await page.tick(500)
-    expect(posted(path)).toHaveLength(2)
+    expect([posted(path).length, page.vm.showPicker]).toEqual([2, false])
     expect(page.text()).toContain('2024-03-01至2024-03-09')
     await search(page)
     expect(posted(path)[2]).toEqual({
@@ -308,6 +312,8 @@ describe('the filters', () => {
 
   it('the picker opens on today alone while the bar shows the week', async () => {
     const page = await open(DOOR)
+    // the page opens with no panel up
+    expect([page.vm.showPicker, page.vm.showMachines, page.vm.showStatus]).toEqual([false, false, false])
     page.vm.toDataShow()
     expect([page.vm.showPicker, page.vm.type, page.vm.range]).toEqual([true, 'range', [TODAY, TODAY]])
     expect(page.text()).toContain(`${D7}至${TODAY}`)

@@ -365,8 +365,7 @@ describe('the shown binding and the web pages', () => {
     })
     await page.tap('联系客服')
     expect([page.routes().at(-1), page.storage('meituan_bind_link')]).toEqual([WEB, supportChatUrl])
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     await page.tap('点此开授权')
     expect(page.routes()).toEqual([ROOT + 'runningmeituan', WEB])
     expect(page.storage('meituan_bind_link')).toBe('https://peisong.example.com/auth?a=1')
@@ -496,8 +495,7 @@ describe('the Dada recharge', () => {
     expect(page.storage('meituan_bind_link')).toMatch(
       /^https:\/\/pay\.example\.com\/courier\/dada\/recharge\?money=20$/,
     )
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     await page.tap('去充值')
     expect(page.vm.revertShow).toBe(true)
   })

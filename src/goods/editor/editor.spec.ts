@@ -160,6 +160,17 @@ describe('the detail read into the editor', () => {
     expect(read.attrsList).toMatchObject([{ attr_name: '品牌', default_value: '乐事' }])
   })
 
+  it('keeps the pictures of a list in order, leaving out blank entries', () => {
+    const read = readDetail({
+      photos: ['', 'https://p/1.png', 'https://p/2.png'],
+      photos_detail: ['', 'https://p/3.png'],
+    })
+    expect([read.photos, read.photos_detail]).toEqual([
+      ['https://p/1.png', 'https://p/2.png'],
+      ['https://p/3.png'],
+    ])
+  })
+
   it.each([
     ['no category, cate_data, spec_data or product_id', { title: '薯片' }],
     [
@@ -170,6 +181,8 @@ describe('the detail read into the editor', () => {
   ])('leaves out what a detail with %s lacks', (_what, data) => {
     const read = readDetail(data)
     expect(read.specList).toEqual([])
+    // no picture is invented for a product that has none
+    expect([read.photos, read.photos_detail]).toEqual([[], []])
     expect(['category', 'cate_id', 'is_onsale', 'product_id'].filter((key) => key in read)).toEqual([])
   })
 })

@@ -20,10 +20,6 @@ const list = (data: unknown) => ({ error: 0, message: '', data })
 const machines = (n: number, from = 1) => Array.from({ length: n }, (_, i) => machine(from + i))
 
 const open = () => openPage(MACHINES, {}, { signedIn: true })
-const bottom = async (page: OpenedPage) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick(500)
-}
 const type = async (page: OpenedPage, nth: number, value: string) => {
   const input = page.el().querySelectorAll<HTMLInputElement>('.machines__input')[nth]
   input.value = value
@@ -59,14 +55,14 @@ describe('the machine list', () => {
     api.reply(LIST, list(machines(4, 31)), { times: 1 })
     api.reply(LIST, list([]))
     const page = await open()
-    await bottom(page)
-    await bottom(page)
+    await page.reachBottom(500)
+    await page.reachBottom(500)
     await type(page, 0, '柜')
     await type(page, 1, 'M3')
     await page.tap('搜索')
     expect([page.doubles.feedback.loading?.title, page.vm.deviceList.length]).toEqual(['加载中', 0])
     await page.tick(500)
-    await bottom(page)
+    await page.reachBottom(500)
     expect(api.calls(LIST).map((c) => c.data)).toEqual([
       { title: '', machine_code: '', page: 1 },
       { title: '', machine_code: '', page: 2 },
@@ -88,7 +84,7 @@ describe('the machine list', () => {
     api.reply(LIST, list(machines(10)), { times: 1 })
     const page = await open()
     script()
-    await bottom(page)
+    await page.reachBottom(500)
     expect([page.vm.deviceList.length, page.vm.pageNum, page.vm.loadingType, page.toasts()]).toEqual([
       10,
       2,

@@ -45,16 +45,14 @@ describe('the lock card', () => {
     await page.tap('开锁记录')
     expect(page.routes()).toEqual([DOOR, 'pages/affair/openLock/openLock'])
     api.reply(STATUS, { error: 1, message: '门锁未绑定' }, { times: 1 })
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect([api.calls(STATUS).length, page.text().includes('智能密码锁'), page.toasts()]).toEqual([
       2,
       false,
       ['门锁未绑定'],
     ])
     api.noReply(STATUS)
-    page.vm.$options.onShow!.call(page.vm)
-    await page.tick()
+    await page.show()
     expect([api.calls(STATUS).length, page.toasts()]).toEqual([3, ['门锁未绑定']])
   })
 })

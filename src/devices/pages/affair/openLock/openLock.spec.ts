@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { get7Date, todayDate } from '@/shell/helpers'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type BlacklistPage from './blacklist.vue'
+import type OpenLockPage from './openLock.vue'
 
 const LOG = 'pages/affair/openLock/openLock'
 const BLACKLIST = 'pages/affair/openLock/blacklist'
@@ -9,16 +11,7 @@ const LIST = 'biz/shop/opendoor/openlist'
 const BLACK = 'biz/shop/opendoor/doorblacklist'
 const UPDATE = 'biz/shop/opendoor/updateblack'
 
-interface Fields {
-  doorList: Array<{ phone: string; is_back: number | string }>
-  pageNum: number
-  loadingType: string
-  stime: string
-  ltime: string
-  range: string[]
-  ed(result?: { value: [string, string] }): void
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof OpenLockPage>
 
 const opening = (i: number, extra: object = {}) => ({
   order_id: `A${i}`,
@@ -34,11 +27,7 @@ const opening = (i: number, extra: object = {}) => ({
 const items = (list: unknown[]) => ({ error: 0, message: '', data: { items: list } })
 const openings = (n: number) => Array.from({ length: n }, (_, i) => opening(i))
 
-const open = () => openPage<Fields>(LOG, {}, { signedIn: true })
-const reachBottom = async (page: Page) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick(500)
-}
+const open = () => openPage<typeof OpenLockPage>(LOG, {}, { signedIn: true })
 const rowsShown = (page: Page) => [...page.el().querySelectorAll('.unlock-log__row')]
 
 describe('the unlock log', () => {
@@ -50,9 +39,9 @@ describe('the unlock log', () => {
     expect(page.vm.range).toEqual([todayDate(), todayDate()])
     expect(page.doubles.feedback.loadingHistory[0]).toMatchObject({ title: '加载中' })
     expect([page.vm.doorList.length, page.vm.loadingType, page.vm.pageNum]).toEqual([10, 'loading', 2])
-    await reachBottom(page)
-    await reachBottom(page)
-    await reachBottom(page)
+    await page.reachBottom(500)
+    await page.reachBottom(500)
+    await page.reachBottom(500)
     expect([page.vm.doorList.length, page.vm.loadingType, page.vm.pageNum]).toEqual([23, 'noMore', 5])
     expect(api.calls(LIST).map((c) => c.data.page)).toEqual([1, 2, 3, 4])
   })
@@ -89,7 +78,7 @@ describe('the unlock log', () => {
     api.reply(LIST, items(openings(10)), { times: 1 })
     const page = await open()
     script()
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect([page.vm.doorList.length, page.vm.pageNum, page.vm.loadingType, page.toasts()]).toEqual([
       10,
       2,
@@ -103,7 +92,7 @@ describe('the unlock log', () => {
     api.reply(LIST, items(openings(10)), { times: 1 })
     api.reply(LIST, items([]))
     const page = await open()
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect([page.vm.doorList.length, page.vm.loadingType, page.text()]).toEqual([
       10,
       'noMore',
@@ -115,7 +104,7 @@ describe('the unlock log', () => {
 
   it('takes a chosen range on confirm without loading, keeps it on cancel, and searches it from page 1', async () => {
     const page = await open()
-    await reachBottom(page)
+    await page.reachBottom(500)
     page.vm.ed({ value: ['2024-03-01', '2024-03-05'] })
     page.vm.ed()
     await page.tick()
@@ -155,11 +144,11 @@ describe('the unlock log', () => {
 
 describe('the black list', () => {
   const openList = async () => {
-    const page = await openPage<Fields>(BLACKLIST, {}, { signedIn: true })
+    const page = await openPage<typeof BlacklistPage>(BLACKLIST, {}, { signedIn: true })
     await page.tick(500)
     return page
   }
-  const type = async (page: Page, value: string) => {
+  const type = async (page: OpenedPage<typeof BlacklistPage>, value: string) => {
     const input = page.el().querySelector<HTMLInputElement>('.blacklist__input')!
     input.value = value
     input.dispatchEvent(new Event('input'))
@@ -168,7 +157,7 @@ describe('the black list', () => {
   }
 
   it('asks 500 ms after "加载中" and shows the three demo numbers', async () => {
-    const page = await openPage<Fields>(BLACKLIST, {}, { signedIn: true })
+    const page = await openPage<typeof BlacklistPage>(BLACKLIST, {}, { signedIn: true })
     expect([page.doubles.feedback.loading?.title, api.calls(BLACK)]).toEqual(['加载中', []])
     await page.tick(500)
     expect(api.calls(BLACK).map((c) => c.data)).toEqual([{ keyword: '', page: 1 }])
@@ -212,15 +201,14 @@ describe('the black list', () => {
 describe('going back from the black list', () => {
   it('reloads the log from page 1 with its range, and the blocked and unblocked numbers show so', async () => {
     const log = await open()
-    await reachBottom(log)
+    await log.reachBottom(500)
     log.vm.ed({ value: [get7Date(), todayDate()] })
     const repeated = log.vm.doorList[0].phone
     await log.tap('加入黑名单')
     await log.tap(log.el().querySelector('.unlock-log__blacklist'))
     await log.tick(500)
     expect(log.top().doorList.map((r: { mobile: string }) => r.mobile)).toContain(repeated)
-    await log.top().$nav.navigateBack()
-    await log.tick()
+    await log.back()
     expect(api.lastCall(LIST)!.data).toEqual({ page: 1, begin_time: get7Date(), end_time: todayDate() })
     expect([log.vm.pageNum, log.vm.doorList.length]).toEqual([2, 10])
     expect(log.vm.doorList.filter((r) => r.phone === repeated).every((r) => r.is_back === 1)).toBe(true)

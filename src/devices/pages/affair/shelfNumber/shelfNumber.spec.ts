@@ -45,8 +45,7 @@ describe('the lanes page', () => {
     expect(page.text()).toContain('已占用(14)')
     expect(page.text()).toContain('未占用(26)')
     expect([rowsOf(page).length, page.vm.loadingType]).toEqual([10, 'loading'])
-    page.vm.$options.onShow!.call(page.vm)
-    await page.tick()
+    await page.show()
     expect([api.lastCall(OCCUPIED)!.data.page, rowsOf(page).length, page.vm.loadingType]).toEqual([
       2,
       14,
@@ -97,8 +96,7 @@ describe('the lanes page', () => {
     api.noReply(OCCUPIED)
     const page = await open()
     expect([page.vm.loadingType, page.toasts()]).toEqual(['noMore', ['货架数据异常']])
-    page.vm.$options.onReachBottom!.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
     expect([page.vm.loadingType, page.vm.pageNum, page.toasts()]).toEqual(['loading', 1, ['货架数据异常']])
   })
 })

@@ -157,12 +157,10 @@ describe.each(books)('the $family book', (b) => {
       addr_id: expect.anything(),
       defaule: expect.any(Boolean),
     })
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     await page.tap('+ 新增地址')
     expect([page.routes().at(-1), page.top().manageType]).toEqual([b.editor, 'add'])
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     await page.tap('⌕')
     expect(page.routes().at(-1)).toBe(b.search)
   })

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type AutomaticBillPage from './automaticBill.vue'
 
 const ROUTE = 'pages/affair/automaticBill/automaticBill'
 const FASET = 'biz/waimai/newmachine/faset'
 const SAVE = 'biz/waimai/newmachine/savefaset'
-
-interface Fields {
-  fdname: string
-  yxname: string
-  is_try_place_orderDefaule: boolean
-}
 
 const SETTINGS = {
   fa_type: '1',
@@ -23,12 +18,12 @@ const SETTINGS = {
   auto_price_type_first_run: 4,
 }
 
-async function opened(settings: unknown = SETTINGS): Promise<OpenedPage<Fields>> {
+async function opened(settings: unknown = SETTINGS): Promise<OpenedPage<typeof AutomaticBillPage>> {
   api.reply(FASET, { error: 0, message: '', data: settings })
-  return openPage<Fields>(ROUTE, {}, { signedIn: true })
+  return openPage<typeof AutomaticBillPage>(ROUTE, {}, { signedIn: true })
 }
 
-const type = (page: OpenedPage<Fields>, field: string, text: string) => {
+const type = (page: OpenedPage<typeof AutomaticBillPage>, field: string, text: string) => {
   const el = page.el().querySelector(`[data-field="${field}"]`) as HTMLInputElement
   el.value = text
   el.dispatchEvent(new Event('input'))
@@ -94,7 +89,7 @@ describe('the earlier settings page', () => {
 
   it('sends nothing before the settings were read, and reads them again instead', async () => {
     api.reply(FASET, { error: 1, message: '读取失败' })
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof AutomaticBillPage>(ROUTE, {}, { signedIn: true })
     await page.tap('保存')
     expect([api.calls(SAVE).length, api.calls(FASET).length]).toEqual([0, 2])
   })

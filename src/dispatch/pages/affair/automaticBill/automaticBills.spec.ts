@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type AutomaticBillsPage from './automaticBills.vue'
 
 const ROUTE = 'pages/affair/automaticBill/automaticBills'
 const FASET = 'biz/waimai/newmachine/faset'
 const SAVE = 'biz/waimai/newmachine/savefaset'
 const COURIERS = 'biz/paotui/paotui/paotuilist'
 
-interface Fields {
-  fdname: string
-  yxname: string
-  time: number | string
-  auto_pai_min_price: number | string
-  aoto_next_pao_time: number | string
-  paotuiname: string
-  is_enable_UrgentDefaule: boolean
-  is_try_place_orderDefaule: boolean
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof AutomaticBillsPage>
 
 const SETTINGS = {
   fa_type: 1,
@@ -52,7 +42,7 @@ const FULL_FIELDS = [
 async function opened(settings: unknown = SETTINGS, couriers: unknown = COURIER_LIST): Promise<Page> {
   api.reply(COURIERS, { error: 0, message: '', data: couriers })
   api.reply(FASET, { error: 0, message: '', data: settings })
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+  const page = await openPage<typeof AutomaticBillsPage>(ROUTE, {}, { signedIn: true })
   await page.tick(50)
   return page
 }
@@ -73,7 +63,7 @@ describe('reading the settings', () => {
   it('asks the couriers, 50 ms later the settings, and names the priority courier from that list', async () => {
     api.reply(COURIERS, { error: 0, message: '', data: COURIER_LIST })
     const held = api.hold(FASET)
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof AutomaticBillsPage>(ROUTE, {}, { signedIn: true })
     expect([api.calls(COURIERS).length, held.calls.length]).toEqual([1, 0])
     await page.tick(50)
     expect(held.calls).toHaveLength(1)
@@ -152,7 +142,7 @@ describe('reading the settings', () => {
   it('toasts a refused read and keeps every control inert, reading again on a tap', async () => {
     api.reply(FASET, { error: 1, message: '读取失败' }, { times: 1 })
     api.reply(COURIERS, { error: 0, message: '', data: COURIER_LIST })
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof AutomaticBillsPage>(ROUTE, {}, { signedIn: true })
     await page.tick(50)
     expect(page.toasts()).toEqual(['读取失败'])
     await page.tap('手动发单')
@@ -355,7 +345,7 @@ describe('the priority courier', () => {
   ])('says "无绑定跑腿信息" with $what', async ({ reply }) => {
     api.reply(COURIERS, reply)
     api.reply(FASET, { error: 0, message: '', data: SETTINGS })
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof AutomaticBillsPage>(ROUTE, {}, { signedIn: true })
     await page.tick(50)
     await page.tap('选择跑腿')
     expect([page.toasts(), page.el().querySelector('.auto-bill__panel')]).toEqual([['无绑定跑腿信息'], null])
@@ -364,12 +354,12 @@ describe('the priority courier', () => {
 
 describe('on the demo server', () => {
   it('keeps a typed amount across a return to the page', async () => {
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof AutomaticBillsPage>(ROUTE, {}, { signedIn: true })
     await page.tick(50)
     type(page, 'auto_pai_min_price', '18')
     await page.tick(1000)
     expect(page.toasts().at(-1)).toBe('设置成功')
-    const again = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const again = await openPage<typeof AutomaticBillsPage>(ROUTE, {}, { signedIn: true })
     await again.tick(50)
     expect(again.vm.auto_pai_min_price).toBe('18')
   })

@@ -2,6 +2,7 @@ import { topEntry } from '@/kit/framework'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type IssueListPage from './issueList.vue'
 
 const ROUTE = 'pages/affair/issueList/issueList'
 const SHOP_CHECK = 'biz/waimai/yunying/shop_info'
@@ -11,16 +12,7 @@ const INFO = 'biz/fapackage/info'
 const SYNC_LOG = 'biz/shop/newshop/getshopsync_log'
 const SYNC_NUMBER = 'biz/shop/newshop/getshopsynced_number'
 
-interface Fields {
-  tjTab: number
-  money: number | string
-  stime: string
-  ltime: string
-  list: Array<{ time_label: string; num: number | string }>
-  ed(result?: { value: string[] }): void
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof IssueListPage>
 
 const records = (...labels: string[]) => ({
   error: 0,
@@ -33,7 +25,7 @@ async function opened(): Promise<Page> {
   api.reply(INFO, { error: 0, message: '', data: { num: 19 } })
   api.reply(SYNC_LOG, records('2026-03-02 09:00', '2026-03-03 09:00'))
   api.reply(SYNC_NUMBER, { error: 0, message: '', data: { rest_number: '860' } })
-  return openPage<Fields>(ROUTE, {}, { signedIn: true })
+  return openPage<typeof IssueListPage>(ROUTE, {}, { signedIn: true })
 }
 
 const tab = (page: Page, name: string) =>
@@ -88,7 +80,7 @@ describe('the recharge centre', () => {
     const info = api.hold(INFO)
     api.reply(SYNC_LOG, records('搬品记录'))
     api.reply(SYNC_NUMBER, { error: 0, message: '', data: { rest_number: 860 } })
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof IssueListPage>(ROUTE, {}, { signedIn: true })
     await tab(page, '搬品')
     await log.reply(records('发单记录'))
     await info.reply({ error: 0, message: '', data: { num: 19 } })
@@ -138,7 +130,7 @@ describe('the recharge centre', () => {
   ])('keeps the count through $what', async ({ answer, toast }) => {
     api.reply(LOG, { error: 0, message: '', data: { items: 'x' } })
     answer()
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof IssueListPage>(ROUTE, {}, { signedIn: true })
     expect([page.toasts().at(-1), page.vm.list]).toEqual([toast, []])
   })
 
@@ -159,7 +151,7 @@ describe('the recharge centre', () => {
 
 describe('on the demo server', () => {
   it('shows the dispatch count and the recharges of the last days', async () => {
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof IssueListPage>(ROUTE, {}, { signedIn: true })
     expect(Number(page.vm.money)).toBeGreaterThan(0)
     expect(page.vm.list.length).toBeGreaterThan(0)
   })

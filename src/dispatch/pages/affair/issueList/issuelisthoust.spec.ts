@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { get7Date, todayDate } from '@/shell/helpers'
-import { api, openPage, type OpenedPage } from '~test/harness'
+import { api, openPage } from '~test/harness'
+import type IssuelisthoustPage from './issuelisthoust.vue'
 
 const ROUTE = 'pages/affair/issueList/issuelisthoust'
 const LOG = 'biz/fapackage/log'
-
-interface Fields {
-  pageNum: number
-  loadingType: string
-  num: number | string
-  list: Array<{ pei_order_id: string }>
-  ed(result?: { value: string[] }): void
-}
-
-type Page = OpenedPage<Fields>
 
 const usage = (n: number) => ({
   pei_type: '达达',
@@ -29,18 +20,12 @@ const pageOf = (from: number, count: number, num: number | string = 18) => ({
   data: { num, items: Array.from({ length: count }, (_, i) => usage(from + i)) },
 })
 
-const reachBottom = async (page: Page) => {
-  ;(page.vm as unknown as { $options: { onReachBottom(this: unknown): void } }).$options.onReachBottom.call(
-    page.vm,
-  )
-  await page.tick()
-}
 const pagesAsked = () => api.calls(LOG).map((c) => c.data.page)
 
 describe('the dispatch records', () => {
   it('asks page 1 of the last seven days on load and shows the count and the five lines', async () => {
     api.reply(LOG, pageOf(1, 3, '18'), { times: 1 })
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof IssuelisthoustPage>(ROUTE, {}, { signedIn: true })
     expect(api.lastCall(LOG)!.data).toEqual({ page: 1, stime: get7Date(), ltime: todayDate() })
     expect(page.text()).toContain('当前剩余次数：18')
     expect(page.text()).toContain('配送平台：达达')
@@ -50,14 +35,14 @@ describe('the dispatch records', () => {
 
   it('keeps asking the next page after "noMore", one request at a time', async () => {
     api.reply(LOG, pageOf(1, 10), { times: 1 })
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof IssuelisthoustPage>(ROUTE, {}, { signedIn: true })
     expect(page.vm.loadingType).toBe('loading')
     api.reply(LOG, pageOf(11, 0), { times: 1 })
-    await reachBottom(page)
+    await page.reachBottom()
     expect([page.vm.list.length, page.vm.loadingType, page.vm.pageNum]).toEqual([10, 'noMore', 3])
     const held = api.hold(LOG)
-    await reachBottom(page)
-    await reachBottom(page)
+    await page.reachBottom()
+    await page.reachBottom()
     expect(pagesAsked()).toEqual([1, 2, 3])
     await held.reply(pageOf(11, 2))
     expect(page.vm.list.length).toBe(12)
@@ -74,9 +59,9 @@ describe('the dispatch records', () => {
     const full = pageOf(1, 7)
     full.data.items.push(same, same, same)
     api.reply(LOG, full, { times: 1 })
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof IssuelisthoustPage>(ROUTE, {}, { signedIn: true })
     api.reply(LOG, { error: 0, message: '', data: { num: 14, items: [same] } }, { times: 1 })
-    await reachBottom(page)
+    await page.reachBottom()
     expect(page.vm.list.filter((r) => r.pei_order_id === 'PS7')).toHaveLength(5)
     expect(page.el().querySelectorAll('.usage__card')).toHaveLength(11)
   })
@@ -92,21 +77,21 @@ describe('the dispatch records', () => {
     'keeps the page number after $what, so the next reach-bottom asks it again',
     async ({ answer, toast }) => {
       api.reply(LOG, pageOf(1, 10), { times: 1 })
-      const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+      const page = await openPage<typeof IssuelisthoustPage>(ROUTE, {}, { signedIn: true })
       answer()
-      await reachBottom(page)
+      await page.reachBottom()
       expect([page.toasts().at(-1), page.vm.pageNum, page.vm.list.length]).toEqual([toast, 2, 10])
       api.reply(LOG, pageOf(11, 1))
-      await reachBottom(page)
+      await page.reachBottom()
       expect(pagesAsked()).toEqual([1, 2, 2])
     },
   )
 
   it('starts a chosen range at page 1 and drops a page of the earlier range', async () => {
     api.reply(LOG, pageOf(1, 10), { times: 1 })
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof IssuelisthoustPage>(ROUTE, {}, { signedIn: true })
     const late = api.hold(LOG)
-    await reachBottom(page)
+    await page.reachBottom()
     api.reply(LOG, pageOf(50, 1))
     page.vm.ed({ value: ['2026-02-01', '2026-02-10'] })
     await page.tick()
@@ -120,7 +105,7 @@ describe('the dispatch records', () => {
     { what: 'items that are no list', reply: { error: 0, message: '', data: { items: {}, num: null } } },
   ])('stands $what with an empty list', async ({ reply }) => {
     api.reply(LOG, reply)
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof IssuelisthoustPage>(ROUTE, {}, { signedIn: true })
     expect([page.text().includes('暂无记录'), page.vm.loadingType]).toEqual([true, 'noMore'])
   })
 })

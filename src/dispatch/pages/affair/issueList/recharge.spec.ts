@@ -1,19 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type IssueListPage from './issueList.vue'
 
 const ROUTE = 'pages/affair/issueList/recharge'
 const PACKAGES = 'biz/fapackage/package'
 const BALANCE = 'biz/waimai/tixian/index'
 const PAYMENT = 'biz/fapackage/payment'
 
-interface Fields {
-  curIndex: number | null
-  payMoney: number | string
-  package_id: number | string
-  scrollLeft: number
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof IssueListPage>
 
 const PACKS = [
   { package_id: 11, num: 50, price: '9.90', old_price: '15.00' },
@@ -24,7 +18,11 @@ const PACKS = [
 async function opened(): Promise<Page> {
   api.reply(PACKAGES, { error: 0, message: '', data: { items: PACKS } })
   api.reply(BALANCE, { error: 0, message: '', data: { money: '268.50' } })
-  const page = await openPage<Fields>('pages/affair/issueList/issueList', {}, { signedIn: true })
+  const page = await openPage<typeof IssueListPage>(
+    'pages/affair/issueList/issueList',
+    {},
+    { signedIn: true },
+  )
   page.vm.$nav.navigateTo(`/${ROUTE}`)
   await page.tick()
   return page

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type PriceRadioPage from './priceRadio.vue'
 
 const ROUTE = 'pages/affair/priceRadio/priceRadio'
 const GET_PRICE = 'biz/v1/tong/order/getPrice'
@@ -20,25 +21,7 @@ interface Row {
   fail_list: string[]
 }
 
-interface Fields {
-  addr_id: number | string
-  order_id: number | string
-  shop_name: string
-  user_name: string
-  user_addr: string
-  user_phone: string
-  user_phone2: string
-  remark: string
-  fa_num: number
-  is_enable_Urgent: number
-  is_enable_UrgentDefaule: boolean
-  runningListZhong: Row[]
-  runningListZhongNo: Row[]
-  getRunningList(): void
-  getpaotui(): void
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof PriceRadioPage>
 
 // a seeded order of demo shop one that is waiting for delivery
 const ORDER = {
@@ -86,7 +69,10 @@ async function open(
   if (opts.quotes) api.reply(GET_PRICE, quoteReply(opts.quotes))
   const storage =
     opts.order === undefined ? { mapBuyer: ORDER } : opts.order === null ? {} : { mapBuyer: opts.order }
-  const page = await openPage<Fields>(ROUTE, opts.query ?? { type: 1 }, { signedIn: true, storage })
+  const page = await openPage<typeof PriceRadioPage>(ROUTE, opts.query ?? { type: 1 }, {
+    signedIn: true,
+    storage,
+  })
   return page
 }
 
@@ -194,6 +180,8 @@ describe('opening the dispatch page', () => {
     const page = await open({ order })
     await page.tick(1000)
     expect(page.vm.runningListZhong).toEqual([])
+    // no dialog stands open over the page
+    expect([page.vm.faaddrShow, page.vm.paotuiShow, page.vm.paotuiFailShow]).toEqual([false, false, false])
     expect(page.text()).toContain('选择跑腿')
   })
 })
@@ -271,12 +259,41 @@ describe('the quotes', () => {
     expect(page.text()).toContain('10:01 发单失败')
   })
 
-  it('shows only the latest quote when two overlap and answer in reverse', async () => {
+  it.each([
+    {
+      what: 'refused',
+      script: () => api.reply(GET_PRICE, { error: 1, message: '暂无可用运力' }),
+      toast: '暂无可用运力',
+    },
+    { what: 'unanswered', script: () => api.noReply(GET_PRICE), toast: NO_REPLY_TEXT },
+  ])('a $what quote says why and ends "加载中~", drawing no rows', async ({ script, toast }) => {
+    api.reply(SENDERS, senderReply([SENDER]))
+    script()
+    const page = await open()
+    await page.tick(1000)
+    expect([page.toasts(), loading(page), page.vm.runningListZhong]).toEqual([[toast], null, []])
+  })
+
+  it('a refusal of an earlier quote that answers last says nothing and leaves the latest rows', async () => {
     const page = await quoted([quote(1)])
     const first = api.hold(GET_PRICE)
     const second = api.hold(GET_PRICE)
     await page.tap(page.el().querySelector('.van-switch'))
-    expect(page.vm.runningListZhong).toEqual([])
+    await page.tick(300)
+    await page.tap(page.el().querySelector('.van-switch'))
+    await page.tick(500)
+    await second.reply(quoteReply([quote(2)]))
+    await first.reply({ error: 1, message: '暂无可用运力' })
+    expect([page.toasts(), titles(page.vm.runningListZhong)]).toEqual([[], ['跑腿2']])
+  })
+
+  it('shows only the latest quote when two overlap and answer in reverse', async () => {
+    const page = await quoted([quote(1), quote(9, { can_use: 0 })])
+    const first = api.hold(GET_PRICE)
+    const second = api.hold(GET_PRICE)
+    await page.tap(page.el().querySelector('.van-switch'))
+    // both lists go at once: no row of the earlier quote stays to be placed
+    expect([page.vm.runningListZhong, page.vm.runningListZhongNo]).toEqual([[], []])
     await page.tick(300)
     await page.tap(page.el().querySelector('.van-switch'))
     await page.tick(500)
@@ -334,11 +351,22 @@ describe('the quotes', () => {
     const page = await quoted([quote(1)])
     page.vm.user_name = ''
     page.vm.getpaotui()
-    expect(loading(page)).toBeNull()
+    await page.tick(500)
+    expect([loading(page), api.calls(GET_PRICE).length]).toEqual([null, 1])
     page.vm.user_name = '陈女士'
+    const shop = page.vm.shop_name
+    page.vm.shop_name = ''
     page.vm.getpaotui()
     await page.tick(500)
-    expect(api.lastCall(GET_PRICE)!.data).toEqual({ addr_id: 9, order_id: 30018212 })
+    expect([loading(page), api.calls(GET_PRICE).length]).toEqual([null, 1])
+    page.vm.shop_name = shop
+    page.vm.getpaotui()
+    expect([page.toasts().at(-1), loading(page)]).toEqual(['加载中', { title: '加载中', mask: false }])
+    await page.tick(500)
+    expect(api.calls(GET_PRICE).map((c) => c.data)).toEqual([
+      { addr_id: 9, order_id: 30018212 },
+      { addr_id: 9, order_id: 30018212 },
+    ])
   })
 })
 
@@ -552,7 +580,7 @@ describe('tips', () => {
   it.each([
     { what: 'a refusal', body: { error: 1, message: '当前状态不能添加小费' }, toast: '当前状态不能添加小费' },
     { what: 'no reply', body: null, toast: NO_REPLY_TEXT },
-  ])('keeps the dialog and its choice on $what', async ({ body, toast }) => {
+  ])('keeps the dialog, its choice and a working "确定" on $what', async ({ body, toast }) => {
     const page = await openTip()
     await page.tap('5元')
     if (body) api.reply(TIP, body)
@@ -563,6 +591,9 @@ describe('tips', () => {
       'true',
       true,
     ])
+    // the control comes back: the tip can be sent again
+    await page.tap('确定')
+    expect(api.calls(TIP)).toHaveLength(2)
   })
 
   it('"取消" drops the choice', async () => {
@@ -591,6 +622,27 @@ describe('logs, the sender address and the recharge', () => {
     expect(api.lastCall(LOG)!.data).toEqual({ order_id: 30018212, type: 1 })
     if (shown) expect(page.text()).toContain(shown)
     else expect(page.toasts().at(-1)).toBe('当前无日志')
+  })
+
+  it('a refused log says why and opens nothing; a failure list without entries says so', async () => {
+    const page = await quoted([quote(1, { label: '待接单' })])
+    api.reply(LOG, { error: 1, message: '日志读取失败' })
+    await page.tap('待接单')
+    expect([page.toasts().at(-1), page.text().includes('骑手已接单')]).toEqual(['日志读取失败', false])
+    page.vm.openFail(page.vm.runningListZhong[0])
+    await page.tick()
+    expect(page.toasts().at(-1)).toBe('无失败日志')
+  })
+
+  it('shows the log of the chip tapped last when an earlier log answers late', async () => {
+    const page = await quoted([quote(1, { label: '待接单' }), quote(2, { label: '已接单' })])
+    const early = api.hold(LOG)
+    await page.tap('待接单')
+    api.reply(LOG, { error: 0, message: '', data: [{ time: '10:05', label: '第二家已接单' }] })
+    await page.tap('已接单')
+    await early.reply({ error: 0, message: '', data: [{ time: '10:01', label: '第一家已发单' }] })
+    expect(page.text()).toContain('10:05第二家已接单')
+    expect(page.text()).not.toContain('第一家已发单')
   })
 
   it('shows the whole sender address of a row', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type PriceRadiosPage from './priceRadios.vue'
 
 const ROUTE = 'pages/affair/priceRadio/priceRadios'
 const SENDERS = 'biz/shop/addr/items'
@@ -12,36 +13,7 @@ const CANCEL = 'biz/v1/tong/order/getAllCancel'
 const TIP = 'biz/waimai/neworder/ordertip'
 const SAVE_SHOP = 'biz/shop/addr/create'
 
-interface Row {
-  type: number | string
-  title: string
-  label: string
-  isShow?: 1
-}
-
-interface Fields {
-  curIndex: number
-  addr_id: number | string
-  order_id: number | string
-  shop_name: string
-  shop_phone: string
-  shop_refer: string
-  shop_addr: string
-  user_name: string
-  user_phone: string
-  user_phone2: string
-  user_addr: string
-  user_refer: string
-  user_latitude: number | string
-  remark: string
-  fa_num: number
-  is_enable_UrgentDefaule: boolean
-  runningListZhong: Row[]
-  runningListZhongNo: Row[]
-  getpaotui(): void
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof PriceRadiosPage>
 
 const SENDER = {
   addr_id: 9,
@@ -100,7 +72,7 @@ async function quoted(items: unknown[] = [quote(1)], receiver: unknown = RECEIVE
   api.reply(SENDERS, book([SENDER]))
   api.reply(RECEIVERS, book([receiver]))
   api.reply(OTHER_PRICE, quoteReply(items))
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+  const page = await openPage<typeof PriceRadiosPage>(ROUTE, {}, { signedIn: true })
   await page.tick(1500)
   return page
 }
@@ -110,7 +82,7 @@ describe('loading the two parties', () => {
     api.reply(SENDERS, book([SENDER]))
     api.reply(RECEIVERS, book([RECEIVER]))
     const held = api.hold(OTHER_PRICE)
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof PriceRadiosPage>(ROUTE, {}, { signedIn: true })
     expect([api.calls(SENDERS).map((c) => c.data), api.calls(RECEIVERS).length]).toEqual([[{ page: 1 }], 0])
     await page.tick(200)
     expect(api.calls(RECEIVERS).map((c) => c.data)).toEqual([{ page: 1 }])
@@ -138,7 +110,7 @@ describe('loading the two parties', () => {
   ])('asks for a name when $what answers after the first quote, and starts no quote then', async (c) => {
     api.reply(c.late === SENDERS ? RECEIVERS : SENDERS, book([c.late === SENDERS ? RECEIVER : SENDER]))
     const late = api.hold(c.late)
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof PriceRadiosPage>(ROUTE, {}, { signedIn: true })
     await page.tick(1000)
     expect([page.toasts().at(-1), loading(page)]).toEqual([c.toast, null])
     await late.reply(book([c.late === SENDERS ? SENDER : RECEIVER]))
@@ -172,7 +144,7 @@ describe('loading the two parties', () => {
   ])('leaves the shop side empty on $what', async ({ reply }) => {
     api.reply(SENDERS, reply)
     api.reply(RECEIVERS, book([RECEIVER]))
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof PriceRadiosPage>(ROUTE, {}, { signedIn: true })
     await page.tick(1500)
     expect([page.vm.addr_id, page.vm.shop_name, page.toasts().at(-1)]).toEqual(['', '', '选择发件信息'])
   })
@@ -187,7 +159,7 @@ describe('loading the two parties', () => {
   ])('says so when the receiver book gets $what', async ({ answer, toast }) => {
     api.reply(SENDERS, book([SENDER]))
     answer()
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof PriceRadiosPage>(ROUTE, {}, { signedIn: true })
     await page.tick(200)
     expect(page.toasts()).toContain(toast)
   })
@@ -320,7 +292,7 @@ describe('placing, cancelling and tipping a parcel', () => {
     api.reply(RECEIVERS, book([RECEIVER]))
     api.reply(OTHER_PRICE, quoteReply([quote(1)], { is_enable_Urgent: 1 - urgent }), { times: 1 })
     api.reply(OTHER_PRICE, quoteReply([quote(1)], { is_enable_Urgent: urgent }))
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof PriceRadiosPage>(ROUTE, {}, { signedIn: true })
     await page.tick(1500)
     await page.tap('加载跑腿')
     await page.tick(500)
@@ -483,7 +455,7 @@ describe('saving the shop side', () => {
   it('saves nothing while the shop side is no row of the book', async () => {
     api.reply(SENDERS, book([]))
     api.reply(RECEIVERS, book([RECEIVER]))
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof PriceRadiosPage>(ROUTE, {}, { signedIn: true })
     await page.tick(1500)
     const name = upper(page, 'input[placeholder="请输入姓名"]')
     type(page, name, '李')
@@ -538,7 +510,7 @@ describe('the address books', () => {
 
 describe('on the demo server', () => {
   it('quotes the default parties, places the best courier and shows its courier order', async () => {
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof PriceRadiosPage>(ROUTE, {}, { signedIn: true })
     await page.tick(1500)
     expect([page.vm.shop_name, page.vm.user_name]).toEqual(['王店长', '陈女士'])
     const best = page.vm.runningListZhong.find((r) => r.isShow === 1)!

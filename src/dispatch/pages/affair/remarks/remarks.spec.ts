@@ -34,8 +34,7 @@ describe('the remark editor', () => {
   it('starts with the remark handed over and counts it; an empty one shows the placeholder', async () => {
     const page = await openEditor({ remark: '少放辣椒', order_id: '30018212' })
     expect([page.top().content, counter(page)]).toEqual(['少放辣椒', '4/100字'])
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     const empty = await openEditor({ remark: '' })
     expect([counter(empty), empty.el().querySelector('textarea')!.placeholder]).toEqual([
       '0/100字',

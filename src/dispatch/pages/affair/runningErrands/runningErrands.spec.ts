@@ -259,8 +259,7 @@ describe('opening a binding page', () => {
     const page = await open()
     await page.tap('已绑定')
     setStorage('token', signedIn(1).token)
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(api.calls(LIST).map((c) => c.fields.TOKEN)).toEqual([signedIn().token, signedIn(1).token])
     // shop two has bound nothing
     expect(cardText(page, 'dada')).toBe('达达绑定 店铺ID：Marlu助手 未绑定 去绑定 >')

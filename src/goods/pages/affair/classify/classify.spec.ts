@@ -20,8 +20,7 @@ describe('the category list', () => {
       [signedIn().token, { product_id: '' }],
     ])
     await page.tap('+ 新增分类')
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(api.calls(LIST)).toHaveLength(2)
   })
 
@@ -42,8 +41,7 @@ describe('the category list', () => {
   ])('a refusal with error $error is toasted and keeps the rows', async ({ error, routes }) => {
     const page = await open()
     api.reply(LIST, { error, message: '拒绝' })
-    page.vm.$options.onShow!.call(page.vm)
-    await page.tick()
+    await page.show()
     expect([page.toasts(), page.routes(), page.vm.mainArray.length]).toEqual([['拒绝'], routes, 7])
   })
 

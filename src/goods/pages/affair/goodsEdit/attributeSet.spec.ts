@@ -128,8 +128,7 @@ describe('the attribute editor', () => {
   it('reads the stored list once: a later show keeps the edits', async () => {
     const { page, type } = await overEditor('', [{ key: '甜度', val: ['少糖'] }])
     await type(0, '请填写如甜度', '口味')
-    page.top().$options.onShow!.call(page.top())
-    await page.tick()
+    await page.show()
     expect(page.top().specification[0].key).toBe('口味')
   })
 })

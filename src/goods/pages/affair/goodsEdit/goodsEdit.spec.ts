@@ -468,8 +468,7 @@ describe('the operation dialog', () => {
       [BOARD, EDITOR, LOGIN],
       ['删除商品', '登录已过期'],
     ])
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     await choose(page, '删除商品')
     await page.tick(1000)
     expect(api.calls(DELETE).map((c) => c.data)).toEqual([{ product_id: 1001 }, { product_id: 1001 }])

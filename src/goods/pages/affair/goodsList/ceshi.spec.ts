@@ -74,7 +74,7 @@ describe('the goods board trial', () => {
   it('posts with the token stored at its first display, also after a later show', async () => {
     const page = await open()
     writeStored('token', 'another-shop')
-    page.vm.$options.onShow!.call(page.vm)
+    await page.show()
     await page.tap('饮料')
     expect(new Set(api.calls().map((c) => c.fields.TOKEN))).toEqual(new Set([signedIn().token]))
   })

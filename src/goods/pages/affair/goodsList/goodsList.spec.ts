@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type GoodsListPage from './goodsList.vue'
 
 const ROUTE = 'pages/affair/goodsList/goodsList'
 const LOGIN = 'pages/commonly/loginIndex/loginIndex'
@@ -16,26 +17,7 @@ const BOUND = 'biz/shop/bindgh/is_band_gh'
 const QUICK = 'biz/shop/productbuhuo/gethuhuostatus'
 const CART = 'biz/shop/productbuhuo/iscanjoinhuodan'
 
-interface Row {
-  product_id: number | string
-  title: string
-  sale_sku: number | string
-  max_sku: number | string
-  huodao: string
-  spec_data: Array<{ spec_id: number | string; sale_sku: number | string; huodao: number | string }>
-}
-interface Fields {
-  productList: Row[]
-  leftIndex: number | null
-  pageNum: number
-  loadingType: 'loading' | 'noMore'
-  keywords: string
-  isShowhuodan: boolean
-  product_ids: Array<number | string>
-  lower(): void
-  getListData(): Promise<void>
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof GoodsListPage>
 
 const ok = (data: unknown, message = '') => ({ error: 0, message, data })
 const spec = (spec_id: number, sale_sku: unknown, more: object = {}) => ({
@@ -65,7 +47,7 @@ const product = (product_id: number, more: object = {}) => ({
 
 /** The board after its first load (100 ms to measure, 50 ms more to ask). */
 async function open(opts: { shop?: 0 | 1 } = {}): Promise<Page> {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: opts.shop ?? true })
+  const page = await openPage<typeof GoodsListPage>(ROUTE, {}, { signedIn: opts.shop ?? true })
   await page.tick(150)
   return page
 }
@@ -239,8 +221,7 @@ describe('the goods board lists', () => {
     await page.tap('管理分类')
     expect(page.routes()).toEqual([ROUTE, 'pages/affair/classify/classify'])
     api.reply(QUICK, ok({ status: 0 }))
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect([api.calls(BOUND).length, api.calls(CATES).length, api.calls(PRODUCTS).length]).toEqual([2, 1, 1])
     expect(page.vm.isShowhuodan).toBe(false)
   })
@@ -571,5 +552,77 @@ describe('shelf and cart', () => {
       { id: 1001, upc: '6901939621257', num: 1 },
       { id: 1003, upc: expect.any(String), num: 1 },
     ])
+  })
+})
+
+describe('changes the server refuses or leaves unanswered', () => {
+  const refused = (message: string) => ({ error: 1, message })
+
+  it.each([
+    { what: 'a refused', script: () => api.reply(STOCK, refused('库存修改失败')), toasts: ['库存修改失败'] },
+    { what: 'an unanswered', script: () => api.noReply(STOCK), toasts: [] },
+  ])(
+    '$what stock change ends "更新中", toasts only a message it got and reloads nothing',
+    async ({ script, toasts }) => {
+      const page = await open()
+      script()
+      await page.tap(within(page, '.stock-stepper__minus'))
+      await page.tick(100)
+      expect(api.calls(STOCK)).toHaveLength(1)
+      expect([page.doubles.feedback.loading, page.toasts(), api.calls(PRODUCTS).length]).toEqual([
+        null,
+        toasts,
+        1,
+      ])
+    },
+  )
+
+  it.each([
+    { what: 'a refused', script: () => api.reply(SORT, refused('排序失败')), toasts: ['排序失败'] },
+    { what: 'an unanswered', script: () => api.noReply(SORT), toasts: [] },
+  ])(
+    '$what order save keeps the order bar, reloads nothing and can be sent again',
+    async ({ script, toasts }) => {
+      const page = await open()
+      await page.tap('商品排序')
+      await page.tap('一键按销量排序')
+      script()
+      await page.tap('保存')
+      await page.tick(50)
+      expect([page.doubles.feedback.loading, page.toasts(), api.calls(CATES).length]).toEqual([
+        null,
+        toasts,
+        1,
+      ])
+      expect(page.text()).toContain('一键按销量排序')
+      await page.tap('保存')
+      expect(api.calls(SORT)).toHaveLength(2)
+    },
+  )
+
+  it('an unanswered shelf change ends the indicator, keeps the row and can be sent again', async () => {
+    const page = await open()
+    api.noReply(SHELF)
+    await page.tap('下架')
+    expect([page.doubles.feedback.loading, api.calls(PRODUCTS).length, page.vm.productList[0].title]).toEqual(
+      [null, 1, '可口可乐 330ml'],
+    )
+    await page.tap('下架')
+    expect(api.calls(SHELF)).toHaveLength(2)
+  })
+
+  it('an unanswered lane save keeps the dialog and the row’s lane, and can be sent again', async () => {
+    const page = await open()
+    await page.tap('货架：101')
+    await page.tap(page.el().querySelector('.sku-panel__lane'))
+    api.noReply(SAVE_LANE)
+    await page.tap('140')
+    await page.tap('确定', { within: dialog('货架号') })
+    expect([!!page.el().querySelector(dialog('货架号')), page.vm.productList[0].huodao]).toEqual([
+      true,
+      '101',
+    ])
+    await page.tap('确定', { within: dialog('货架号') })
+    expect(api.calls(SAVE_LANE)).toHaveLength(2)
   })
 })

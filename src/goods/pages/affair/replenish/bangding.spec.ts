@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type BangdingPage from './bangding.vue'
 
 const ROUTE = 'pages/affair/replenish/bangding'
 const BELOW = 'pages/affair/replenish/replenish'
@@ -8,16 +9,7 @@ const SMS = 'biz/shop/bindgh/send_sms'
 const BIND = 'biz/shop/bindgh/bind_mobile_v2'
 const SECOND = 'biz/shop/bindgh/second_bind_mobile_v2'
 
-interface Fields {
-  mobile: string
-  smsCode: string
-  isShowMore: boolean
-  curIndex: number | null
-  formLogin(): void
-  toClose(): void
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof BangdingPage>
 
 const accounts = (...names: string[]) =>
   names.map((name, i) => ({

@@ -1,23 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type GoodsOrderAddListPage from './goodsOrderAddList.vue'
 
 const ROUTE = 'pages/affair/replenish/goodsOrderAddList'
 const DETAILS = 'pages/affair/replenish/viewTasks'
 const LOG = 'biz/shop/productbuhuo/buhuo_gh_log'
 
-interface Fields {
-  replenishmentList: Array<{ id: number | string; intro: string; time: string }>
-  page: number
-}
-
 const run = (id: number) => ({ id, intro: '成功1件，失败0件', time: '2024-03-12 10:00:00' })
 const runs = (from: number, count: number) => Array.from({ length: count }, (_, i) => run(from + i))
 const ok = (data: unknown) => ({ error: 0, message: '', data })
 
-const open = (shop: 0 | 1 = 0) => openPage<Fields>(ROUTE, {}, { signedIn: shop })
-const ids = (page: OpenedPage<Fields>) => page.vm.replenishmentList.map((r) => r.id)
-const footer = (page: OpenedPage<Fields>) =>
+const open = (shop: 0 | 1 = 0) => openPage<typeof GoodsOrderAddListPage>(ROUTE, {}, { signedIn: shop })
+const ids = (page: OpenedPage<typeof GoodsOrderAddListPage>) => page.vm.replenishmentList.map((r) => r.id)
+const footer = (page: OpenedPage<typeof GoodsOrderAddListPage>) =>
   page.el().querySelector('.load-more')?.getAttribute('data-status')
 
 describe('the generation log', () => {
@@ -28,12 +24,10 @@ describe('the generation log', () => {
     await page.tap('查看货单')
     expect(page.routes()).toEqual([ROUTE, DETAILS])
     expect(page.top().id).toBe('512')
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     await page.vm.$nav.navigateTo(`/${DETAILS}?id=511`)
     await page.tick()
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(api.calls(LOG).map((c) => c.data)).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }])
     expect(new Set(ids(page)).size).toBe(12)
     expect(footer(page)).toBe('noMore')
@@ -44,8 +38,7 @@ describe('the generation log', () => {
     api.reply(LOG, ok([]), { times: 1 })
     const page = await open()
     expect(footer(page)).toBe('loading')
-    page.vm.$options.onReachBottom!.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
     expect([ids(page).length, footer(page), page.vm.page]).toEqual([10, 'noMore', 3])
   })
 
@@ -68,8 +61,7 @@ describe('the generation log', () => {
     const page = await open()
     if (body) api.reply(LOG, body)
     else api.noReply(LOG)
-    page.vm.$options.onReachBottom!.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
     expect([ids(page).length, page.toasts()]).toEqual([10, toasts])
   })
 })

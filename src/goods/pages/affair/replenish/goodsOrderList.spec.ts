@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type GoodsOrderListPage from './goodsOrderList.vue'
 
 const ROUTE = 'pages/affair/replenish/goodsOrderList'
 const BELOW = 'pages/affair/replenish/replenish'
@@ -8,27 +9,7 @@ const LOG = 'pages/affair/replenish/goodsOrderAddList'
 const MATCH = 'biz/shop/productbuhuo/gh_goods_list'
 const GENERATE = 'biz/shop/productbuhuo/add_gh_goods_list'
 
-interface Goods {
-  goods_id: number | string
-  buhuo_num: number | string
-  checked: boolean
-}
-
-interface Fields {
-  replenishList: Array<{ shop_name: string; checked: boolean; goods_list: Goods[] }>
-  replenishListNo: unknown[]
-  lenlents: Goods[]
-  list_all_checked: boolean
-  kucunNum: string
-  kucunNumShow: boolean
-  checkGoods(gi: number, ii: number): void
-  checkShop(gi: number): void
-  check_list_all(): void
-  secureShowNo(): Promise<void>
-  secureShowYes(): Promise<void>
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof GoodsOrderListPage>
 
 const supply = (goods_id: number, bar_code: number | string, buhuo_num = 1) => ({
   goods_id,

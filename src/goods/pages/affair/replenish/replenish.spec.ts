@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
 import { writeCart } from '../../../cart'
+import type ReplenishPage from './replenish.vue'
 
 const ROUTE = 'pages/affair/replenish/replenish'
 const LIST = 'pages/affair/replenish/goodsOrderList'
@@ -12,30 +13,7 @@ const CATEGORIES = 'biz/product/cate/items'
 const GOODS = 'biz/shop/productbuhuo/goods_list'
 const UNBIND = 'biz/shop/bindgh/del_band_gh'
 
-interface Row {
-  title: string
-  kucunnum: number | string
-  checked: boolean
-}
-
-interface Fields {
-  isBingding: boolean
-  shuomingUrl: string
-  replenishList: Row[]
-  isshowhong: boolean
-  sync_attr_value: boolean
-  path_1_list: Array<{ title: string; cate_id: number | string; childrens?: unknown[] }>
-  path_2_list: unknown[]
-  cate_id: number | string
-  kucunNum: string
-  kucunNumShow: boolean
-  sale_sku_num_value: string
-  secureShow: boolean
-  selectOne(option: unknown): void
-  selectTwo(option: unknown): void
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof ReplenishPage>
 
 const ok = (data: unknown, extra: object = {}) => ({ error: 0, message: '', data, ...extra })
 const goods = (title: string, sku: object, more: object[] = []) => ({
@@ -46,7 +24,7 @@ const goods = (title: string, sku: object, more: object[] = []) => ({
 })
 
 const open = (storage: Record<string, unknown> = {}) =>
-  openPage<Fields>(ROUTE, {}, { signedIn: true, storage })
+  openPage<typeof ReplenishPage>(ROUTE, {}, { signedIn: true, storage })
 const card = (page: Page, title: string) =>
   [...page.el().querySelectorAll('.replenish__card')].find((c) => c.textContent!.includes(title))!
 const tick = (page: Page, title: string) => page.tap(card(page, title).querySelector('[role="checkbox"]'))
@@ -59,8 +37,7 @@ async function showAgain(page: Page, between?: () => void) {
   await page.vm.$nav.navigateTo('/pages/affair/web/web')
   await page.tick()
   between?.()
-  await page.top().$nav.navigateBack()
-  await page.tick()
+  await page.back()
 }
 
 describe('showing the page', () => {
@@ -153,8 +130,7 @@ describe('filters', () => {
     threshold.value = '20'
     threshold.dispatchEvent(new Event('input'))
     await page.tap('确定', { within: '[aria-label="设置查询库存数"]' })
-    page.vm.$options.onReachBottom!.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
     await page.tap(page.el().querySelector('.replenish__filter'))
     await page.tap('下架')
     await page.tap('确定', { within: '.replenish__panel' })

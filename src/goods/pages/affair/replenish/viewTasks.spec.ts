@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type ViewTasksPage from './viewTasks.vue'
 
 const ROUTE = 'pages/affair/replenish/viewTasks'
 const DETAILS = 'biz/shop/productbuhuo/buhuo_gh_log_details'
 
-interface Fields {
-  status: number
-  success_count: number | string
-  fail_count: number | string
-  replenishmentList: Array<{ goods_name: string; status: number | string }>
-  isChange(): void
-  isChanges(): void
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof ViewTasksPage>
 
 const item = (name: string, status: number, message = '') => ({
   goods_id: 1,
@@ -31,7 +23,7 @@ const counts = (page: Page) => [page.vm.success_count, page.vm.fail_count]
 
 describe('the details of a run', () => {
   it('opens on the generated goods of page 1, and a half tap restarts at page 1 of the other half 50 ms later', async () => {
-    const page = await openPage<Fields>(ROUTE, { id: '512' }, { signedIn: true })
+    const page = await openPage<typeof ViewTasksPage>(ROUTE, { id: '512' }, { signedIn: true })
     expect(api.calls(DETAILS).map((c) => c.data)).toEqual([{ page: 1, id: '512', status: 1 }])
     expect([counts(page), page.text()]).toEqual([[1, 1], expect.stringContaining('生成成功商品')])
     expect(page.text()).not.toContain('失败原因')
@@ -52,14 +44,13 @@ describe('the details of a run', () => {
       { times: 1 },
     )
     api.reply(DETAILS, ok({ success_count: 99, fail_count: 99, list: [item('乙', 1)] }), { times: 1 })
-    const page = await openPage<Fields>(ROUTE, { id: '7' }, { signedIn: true })
-    page.vm.$options.onReachBottom!.call(page.vm)
-    await page.tick()
+    const page = await openPage<typeof ViewTasksPage>(ROUTE, { id: '7' }, { signedIn: true })
+    await page.reachBottom()
     expect([counts(page), names(page).length]).toEqual([[12, 3], 11])
   })
 
   it('drops the page of a half the merchant has left, however quickly the halves were tapped', async () => {
-    const page = await openPage<Fields>(ROUTE, { id: '7' }, { signedIn: true })
+    const page = await openPage<typeof ViewTasksPage>(ROUTE, { id: '7' }, { signedIn: true })
     const failed = api.hold(DETAILS)
     page.vm.isChanges()
     await page.tick(50)
@@ -73,7 +64,7 @@ describe('the details of a run', () => {
 
   it('shows 0 and the empty view for a run whose goods all failed, and survives a reply without list or counts', async () => {
     api.reply(DETAILS, ok({ success_count: 0, fail_count: 2, list: [] }), { times: 1 })
-    const page = await openPage<Fields>(ROUTE, { id: '7' }, { signedIn: true })
+    const page = await openPage<typeof ViewTasksPage>(ROUTE, { id: '7' }, { signedIn: true })
     expect([counts(page), page.text()]).toEqual([[0, 2], expect.stringContaining('亲，您还没有相关数据哦！')])
     api.reply(DETAILS, ok('oops'))
     await page.tap('生成失败商品', { nth: 0 })

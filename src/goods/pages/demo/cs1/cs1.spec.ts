@@ -37,8 +37,7 @@ describe('the category list trial', () => {
       '添加分类',
       '',
     ])
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(api.calls(ITEMS).map((c) => c.fields.TOKEN)).toEqual([signedIn().token, signedIn().token])
   })
 })

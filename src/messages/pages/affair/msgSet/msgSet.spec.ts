@@ -9,8 +9,7 @@ describe('message settings', () => {
     const page = await openPage(ROUTE)
     await page.tick()
     expect(page.routes()).toEqual([ROUTE, LOGIN])
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(page.routes()).toEqual([ROUTE, LOGIN])
   })
 

@@ -1,22 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { UPLOAD_API } from '@/shell/api'
 import { api, openPage, type HeldCall, type OpenedPage } from '~test/harness'
+import type FeedbackPage from './feedback.vue'
 
 const ROUTE = 'pages/commonly/feedback/feedback'
 const SEND = 'biz/shop/feedback/feedback'
 const LIST = 'biz/shop/feedback/feedbacklist'
 
-interface Fields {
-  oneIndex: number | null
-  content: string
-  files: Array<{ url: string; address: string | null }>
-  url2: Array<string | null>
-  phone: string
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof FeedbackPage>
 
 const open = async () => {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+  const page = await openPage<typeof FeedbackPage>(ROUTE, {}, { signedIn: true })
   await page.tick()
   return page
 }

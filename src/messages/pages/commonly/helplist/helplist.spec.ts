@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { topEntry } from '@/kit/framework'
 import { api, kefuServer, openPage, type OpenedPage } from '~test/harness'
+import type HelplistPage from './helplist.vue'
 
 const ROUTE = 'pages/commonly/helplist/helplist'
 const LIST = 'biz/waimai/msg/getArticleHelpList'
 const IDENTITY = 'api/chat/zs_im_info'
 
-interface Fields {
-  helpList: Array<{ title: string; content: string }>
-  keywords: string
-  loadingType: string
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof HelplistPage>
 
 const article = (n: number) => ({
   title: `文章${n}`,
@@ -21,13 +17,9 @@ const article = (n: number) => ({
 })
 const articles = (from: number, count: number) => Array.from({ length: count }, (_, i) => article(from + i))
 const open = async () => {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+  const page = await openPage<typeof HelplistPage>(ROUTE, {}, { signedIn: true })
   await page.tick()
   return page
-}
-const bottom = async (page: Page) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick()
 }
 const typeInto = async (page: Page, typed: string) => {
   const input = page.el().querySelector('input')!
@@ -42,7 +34,7 @@ describe('the help list', () => {
   it('lists the demo articles ten a page and ends with the short page', async () => {
     const page = await open()
     expect([page.vm.helpList.length, page.vm.loadingType]).toEqual([10, 'loading'])
-    await bottom(page)
+    await page.reachBottom()
     expect([page.vm.helpList.length, page.vm.loadingType]).toEqual([12, 'noMore'])
     expect(asked()).toEqual([
       { page: 1, size: 10, keyword: '' },
@@ -58,7 +50,7 @@ describe('the help list', () => {
     api.reply(LIST, { error: 0, data: [] })
     const page = await open()
     expect(page.vm.loadingType).toBe(footer)
-    await bottom(page)
+    await page.reachBottom()
     expect(api.calls(LIST)).toHaveLength(footer === 'loading' ? 2 : 1)
   })
 
@@ -79,13 +71,13 @@ describe('the help list', () => {
   it('asks every page with the keyword of the last search, not the text being typed', async () => {
     const page = await open()
     await typeInto(page, '提现')
-    await bottom(page)
+    await page.reachBottom()
     await page.tap('搜索')
     expect(page.vm.helpList.map((a) => a.title)).toEqual(['如何申请提现'])
     await typeInto(page, '绑定')
     await page.tap('搜索')
     await typeInto(page, '打印')
-    await bottom(page)
+    await page.reachBottom()
     expect(asked().map((d) => [d.page, d.keyword])).toEqual([
       [1, ''],
       [2, ''],
@@ -115,8 +107,7 @@ describe('the help list', () => {
       expect.stringContaining('# 如何申请提现'),
     ])
     expect(page.el().querySelector('h1')!.textContent).toBe('如何申请提现')
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     await page.tap('结算周期说明')
     expect(page.el().querySelector('h1')!.textContent).toBe('结算周期说明')
   })
@@ -140,8 +131,7 @@ describe('the way to customer service', () => {
     kefuServer.reply(IDENTITY, { status: 'error' })
     const page = await open()
     await page.tap('人工客服')
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(kefuServer.calls(IDENTITY)).toHaveLength(2)
     expect(kefuServer.calls(IDENTITY)[0].query).toMatchObject({ user_name: '麦芦小厨(人民路店)' })
     await page.tap('人工客服')

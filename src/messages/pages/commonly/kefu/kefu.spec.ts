@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { api, kefuServer, openPage, type OpenedPage } from '~test/harness'
+import type KefuPage from './kefu.vue'
 
 const ROUTE = 'pages/commonly/kefu/kefu'
 const HISTORY = 'biz/waimai/msg/getmsg_pingtai'
 const QUERY = { shop_id: '10231', shop_name: '麦芦小厨(人民路店)', token: 'kf-10231-5e1b7c' }
 
-interface Fields {
-  list: Array<{ message: string; name: string }>
-  comment: string
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof KefuPage>
 
 const connected = async () => {
-  const page = await openPage<Fields>(ROUTE, QUERY, { signedIn: true })
+  const page = await openPage<typeof KefuPage>(ROUTE, QUERY, { signedIn: true })
   await page.tick()
   page.doubles.socket.last!.serverOpen()
   await page.tick()

@@ -1,25 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { api, kefuServer, openPage, type OpenedPage } from '~test/harness'
 import { emoticonBaseUrl } from '@/shell/config'
+import type KefucenterPage from './kefu_center.vue'
 
 const ROUTE = 'pages/commonly/kefu/kefu_center'
 const HISTORY = 'biz/waimai/msg/getmsg_pingtai'
 const ONLINE = 'api/chat/get_im_online'
 const QUERY = { shop_id: '10231', shop_name: '麦芦小厨(人民路店)', token: 'kf-10231-5e1b7c' }
 
-interface Fields {
-  list: Array<{ message: string; name: string; user_type: number | string; status: number | string }>
-  comment: string
-  status_one: number
-  isShowkefu: boolean
-  isShowzhuanKefu: boolean
-  mateKeywordsList: string[]
-  btnSubmit(): void
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof KefucenterPage>
 
 const open = async (storage: Record<string, unknown> = {}) => {
-  const page = await openPage<Fields>(ROUTE, QUERY, { signedIn: true, storage })
+  const page = await openPage<typeof KefucenterPage>(ROUTE, QUERY, { signedIn: true, storage })
   await page.tick()
   return page
 }

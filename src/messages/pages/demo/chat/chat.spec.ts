@@ -1,26 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { api, openPage, type OpenedPage } from '~test/harness'
+import { api, openPage } from '~test/harness'
+import type ChatPage from './chat.vue'
 
 const ROUTE = 'pages/demo/chat/chat'
 const SHOP = 'biz/waimai/newmsg/msglist'
 const SYSTEM = 'biz/shop/msg/items'
 
-interface Fields {
-  conversations: unknown[]
-  navList: Array<{ num: number; text: string }>
-  actionPopup: { conversation: unknown; visible: boolean }
-  loadingType: string
-}
-type Page = OpenedPage<Fields>
-
 const open = async () => {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+  const page = await openPage<typeof ChatPage>(ROUTE, {}, { signedIn: true })
   await page.tick()
   return page
-}
-const show = async (page: Page) => {
-  page.vm.$options.onShow!.call(page.vm)
-  await page.tick()
 }
 const conversation = (n: number) => ({
   msg_id: n,
@@ -38,7 +27,7 @@ describe('the earlier message list', () => {
       total_count: 3,
     }))
     const page = await open()
-    await show(page)
+    await page.show()
     expect(api.calls(SHOP).map((c) => c.data)).toEqual([
       { page: 1, type: 0 },
       { page: 2, type: 0 },

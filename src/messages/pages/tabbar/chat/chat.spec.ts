@@ -3,6 +3,7 @@ import { tabBarState, topEntry } from '@/kit/framework'
 import { setStorage } from '@/kit/storage'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type ChatPage from './chat.vue'
 
 const ROUTE = 'pages/tabbar/chat/chat'
 const SYSTEM_LIST = 'biz/waimai/newmsg/systemlist'
@@ -10,27 +11,7 @@ const SHOP_LIST = 'biz/waimai/newmsg/msglist'
 const READ = 'biz/shop/msg/read'
 const READ_ALL_SHOP = 'biz/waimai/newmsg/delmsgread'
 
-interface Fields {
-  navList: Array<{ text: string; num: number }>
-  list1: Array<{ name: string; left?: number; width?: number }>
-  tabCurrentIndex: number
-  curIndex1: number
-  pageNum: number
-  loadingType: string
-  conversations: Array<Record<string, unknown>>
-  isChange: boolean
-  scrollLeft: number
-  contentScrollW: number
-  scrollTop: number
-  topItem: string
-  triggered: boolean
-  lower(): void
-  onPulling(event: { deltaY: number }): void
-  onRefresh(): void
-  onScroll(event: { scrollTop: number; scrollLeft: number; scrollWidth: number; scrollHeight: number }): void
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof ChatPage>
 
 const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ error: 0, message: '', data, ...extra })
 const conversation = (n: number, extra: Record<string, unknown> = {}) => ({
@@ -57,7 +38,7 @@ const notices = (count: number, from = 1) => Array.from({ length: count }, (_, i
 const shopReply = (rows: unknown[], total_count: unknown = 0) => ok(rows, { total_count })
 const systemReply = (items: unknown[], total_count: unknown = 0) => ok({ items, total_count })
 
-const open = () => openPage<Fields>(ROUTE, {}, { signedIn: true })
+const open = () => openPage<typeof ChatPage>(ROUTE, {}, { signedIn: true })
 const tabItem = (page: Page) => page.root.querySelector('[data-tab="1"]')
 const topTab = (page: Page, index: number) => page.el().querySelector(`[data-top-tab="${index}"]`)
 /** Opens the tab and taps its item: the first load, as the merchant starts it. */
@@ -191,7 +172,7 @@ describe('Messages tab: loading', () => {
     ])
     await late.reply(shopReply([conversation(1, { msg_content: '美团的旧消息' })]))
     expect(page.text()).not.toContain('美团的旧消息')
-    expect(page.vm.conversations.every((row) => row.msg_from_type === 3)).toBe(true)
+    expect(page.vm.conversations.every((row) => 'msg_from_type' in row && row.msg_from_type === 3)).toBe(true)
     expect(page.vm.isChange).toBe(false)
   })
 })
@@ -292,6 +273,19 @@ describe('Messages tab: the red dot of tab 1', () => {
     expect([dot(), page.vm.navList.map((n) => n.num)]).toEqual([false, [0, 0]])
   })
 
+  it.each([
+    { what: 'an unread row on page 2 does not raise it', first: [read(1)], second: [unread(2)], dot: false },
+    { what: 'an all-read page 2 does not lower it', first: [unread(1)], second: [read(2)], dot: true },
+  ])('the shop list sets its part from page 1 only: $what', async ({ first, second, dot: on }) => {
+    const page1 = [...conversations(7, 10), ...first]
+    api.reply(SYSTEM_LIST, systemReply([]))
+    api.reply(SHOP_LIST, (data) => shopReply(data.page === 1 ? page1 : second))
+    const page = await opened()
+    expect(dot()).toBe(on)
+    await page.reachBottom()
+    expect([page.vm.conversations.length, dot()]).toEqual([9, on])
+  })
+
   it('an empty first page keeps its list part', async () => {
     api.reply(SYSTEM_LIST, systemReply([unread(1)], 1))
     const page = await opened()
@@ -337,6 +331,14 @@ describe('Messages tab: system read marks', () => {
     ])
     expect([page.vm.navList[1].num, page.vm.conversations[0].is_read]).toEqual([2, 1])
     expect(firstRow(page).querySelector('[data-unread]')!.getAttribute('data-unread')).toBe('0')
+  })
+
+  it('a mark sends the type of the sub-menu entry shown', async () => {
+    const page = await systemTab()
+    await page.tap(page.el().querySelectorAll('[data-menu]')[2])
+    expect(api.lastCall(SYSTEM_LIST)!.data).toEqual({ page: 1, type: 2 })
+    await page.tap(firstRow(page))
+    expect(api.calls(READ).map((c) => c.data.type)).toEqual([2])
   })
 
   it('two taps while the mark is out send it once', async () => {
@@ -448,8 +450,7 @@ describe('Messages tab: the newMsg check and reloads', () => {
     for (let i = 0; i < 3; i++) {
       await page.vm.$nav.navigateTo('/pages/tabbar/chat/commonWords')
       await page.tick()
-      await page.top().$nav.navigateBack()
-      await page.tick()
+      await page.back()
     }
     await page.vm.$nav.navigateTo('/pages/tabbar/chat/commonWords')
     await page.tick()

@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { emoticonBaseUrl } from '@/shell/config'
-import { api, openPage, type OpenedPage } from '~test/harness'
+import { api, openPage, signedIn, type OpenedPage } from '~test/harness'
+import type ChatDetailmlPage from './chatDetailml.vue'
 
 const ROUTE = 'pages/tabbar/chat/chatDetailml'
 const LIST = 'biz/waimai/msg/getmsgitems'
 const SEND = 'biz/waimai/msg/sendtextmsg'
 
-interface Fields {
-  content: string
-  messages: Array<{ id: string; mine: boolean; kind: string; text: string }>
-  count: number
-  countnew: number
-  allHistoryLoaded: boolean
-  createTextMessage(): void
-  handleEmotion(token: string): void
-  toSend_img(content: string): Promise<void>
-  getNewChatmsgList(): Promise<void>
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof ChatDetailmlPage>
 
 const msg = (id: number, type = 1, content: unknown = { msg_type: 1, content: `第${id}条` }) => ({
   msg_id: id,
@@ -36,10 +26,19 @@ function serve(conversation: Array<ReturnType<typeof msg>>) {
   }))
 }
 
+/** The server takes each send as the shop's message 2 of `conversation` and answers with it. */
+function acceptSends(conversation: Array<ReturnType<typeof msg>>) {
+  api.reply(SEND, (data) => {
+    const sent = msg(2, 2, { msg_type: 1, content: data.content })
+    conversation.push(sent)
+    return { error: 0, message: '', data: sent }
+  })
+}
+
 async function open(
   query: Record<string, string> = { typeid: '1', uid: 'u1', order_index: '7', order_id: '88' },
 ) {
-  const page = await openPage<Fields>(ROUTE, query, { signedIn: true })
+  const page = await openPage<typeof ChatDetailmlPage>(ROUTE, query, { signedIn: true })
   await page.tick()
   return page
 }
@@ -63,10 +62,50 @@ describe('own-marketplace chat: loading and the poll', () => {
     expect(api.calls(LIST)[0].data).toEqual({ page: 1, limit: 1000, uid: 'u1' })
     expect([ids(page), page.vm.count, page.vm.allHistoryLoaded]).toEqual([['1', '2'], 2, true])
     expect(page.text()).toContain('已经没有更多的历史消息')
+    expect(page.el().querySelector('[data-chat-title]')!.textContent).toContain('Marlu用户（ # 7 ）')
+    // the own chat draws no time separators
+    expect(page.el().querySelectorAll('[data-separator]')).toHaveLength(0)
     expect(page.text()).toContain('买家 10:00')
     expect(page.text()).toContain('10:00 商户')
     await page.tick(2000)
     expect(api.calls(LIST).map((c) => c.data.limit)).toEqual([1000, 10])
+  })
+
+  it('draws the buyer’s text, the shop’s text on its own side, a picture and a goods card', async () => {
+    const goods = {
+      ...msg(4, 1, { msg_type: 4, content: '' }),
+      content_title: '招牌奶茶',
+      content_price: '12',
+    }
+    const unknown = msg(5, 1, { msg_type: 9, content: '?' })
+    serve([msg(1), msg(2, 2), msg(3, 1, { msg_type: 2, content: 'https://p/3.png' }), goods, unknown])
+    const page = await open()
+    const rows = [...page.el().querySelectorAll('[data-message]')]
+    expect(rows.map((row) => row.classList.contains('chat__row--mine'))).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ])
+    // the buyer's picture is the one the message names; the shop's is its logo
+    expect(rows.slice(0, 2).map((row) => row.querySelector('.chat__avatar')!.getAttribute('src'))).toEqual([
+      'h.png',
+      signedIn().userInfo.logo,
+    ])
+    // a kind the app does not know draws an empty bubble, not a goods card
+    expect([
+      rows[4].querySelector('[data-goods]'),
+      rows[4].querySelector('.chat__bubble')!.textContent!.trim(),
+    ]).toEqual([null, ''])
+    expect([rows[0].textContent, rows[1].textContent]).toEqual([
+      expect.stringContaining('第1条'),
+      expect.stringContaining('第2条'),
+    ])
+    expect([...rows[2].querySelectorAll('img')].map((img) => img.getAttribute('src'))).toContain(
+      'https://p/3.png',
+    )
+    expect(rows[3].querySelector('[data-goods]')!.textContent).toContain('招牌奶茶')
   })
 
   it.each([
@@ -82,16 +121,14 @@ describe('own-marketplace chat: loading and the poll', () => {
     await page.tick(2000)
     expect(ids(page)).toEqual(shown)
     expect(page.vm.count).toBe(2)
+    // new messages join those shown: the conversation is not loaded again
+    expect(api.calls(LIST).map((c) => c.data.limit)).toEqual([1000, 10, 10])
   })
 
   it('a sent text is shown once though the poll brings it too; the buyer’s answer follows', async () => {
     const conversation = [msg(1)]
     serve(conversation)
-    api.reply(SEND, (data) => {
-      const sent = msg(2, 2, { msg_type: 1, content: data.content })
-      conversation.push(sent)
-      return { error: 0, message: '', data: sent }
-    })
+    acceptSends(conversation)
     const page = await open()
     await type(page, '马上好')
     await confirm(page)
@@ -121,6 +158,7 @@ describe('own-marketplace chat: loading and the poll', () => {
     conversation.push(msg(1))
     await page.tick(2000)
     expect(ids(page)).toEqual(['1'])
+    expect(api.calls(LIST).map((c) => c.data.limit)).toEqual([1000, 10])
   })
 
   it('hide stops the poll; show restarts it with an immediate poll', async () => {
@@ -131,8 +169,7 @@ describe('own-marketplace chat: loading and the poll', () => {
     const before = api.calls(LIST).length
     await page.tick(6000)
     expect(api.calls(LIST).length).toBe(before)
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(api.calls(LIST).length).toBe(before + 1)
     await page.tick(2000)
     expect(api.calls(LIST).length).toBe(before + 2)
@@ -147,6 +184,20 @@ describe('own-marketplace chat: loading and the poll', () => {
     const page = await open()
     await page.tick(2000)
     expect(page.vm.messages).toHaveLength(shown)
+  })
+
+  it.each([
+    { what: 'the same count', count: '2' },
+    { what: 'a smaller count', count: 1 },
+  ])('a poll with $what takes nothing from its page and loads nothing again', async ({ count }) => {
+    serve([msg(1), msg(2)])
+    const page = await open()
+    api.reply(LIST, { error: 0, message: '', data: { count, items: [msg(8), msg(9)] } })
+    await page.tick(2000)
+    expect([ids(page), api.calls(LIST).map((c) => c.data.limit)]).toEqual([
+      ['1', '2'],
+      [1000, 10],
+    ])
   })
 
   it('a load without items keeps the first label', async () => {
@@ -210,7 +261,45 @@ describe('own-marketplace chat: sending', () => {
       1,
       ['1'],
     ])
+    // a text goes out without an indicator
+    expect(page.doubles.feedback.loadingHistory.map((l) => l?.title)).not.toContain('发送中')
     expect(page.storage('newMsg')).not.toBe(true)
+  })
+
+  it('a tapped phrase goes out with the order, is shown once and counted; the typed text stays', async () => {
+    const conversation = [msg(1)]
+    serve(conversation)
+    acceptSends(conversation)
+    const page = await open()
+    await type(page, '稍等')
+    await page.tap(page.el().querySelector('[aria-label="更多"]'))
+    const phrase = page.el().querySelector('[data-phrase]')!
+    await page.tap(phrase)
+    expect(api.calls(SEND).map((c) => c.data)).toEqual([
+      { content: phrase.textContent!.trim(), uid: 'u1', order_id: '88' },
+    ])
+    await page.tick(2000)
+    expect([ids(page), page.vm.count, page.vm.content, page.storage('newMsg')]).toEqual([
+      ['1', '2'],
+      2,
+      '稍等',
+      true,
+    ])
+  })
+
+  it('a refused phrase says why and leaves the count and the typed text', async () => {
+    serve([msg(1)])
+    api.reply(SEND, { error: 1, message: '买家已离开' })
+    const page = await open()
+    await type(page, '稍等')
+    await page.tap(page.el().querySelector('[aria-label="更多"]'))
+    await page.tap(page.el().querySelector('[data-phrase]'))
+    expect([page.toasts(), page.vm.count, page.vm.content, ids(page)]).toEqual([
+      ['买家已离开'],
+      1,
+      '稍等',
+      ['1'],
+    ])
   })
 
   it('an emoticon goes out alone as a picture and the typed text stays', async () => {
@@ -254,7 +343,7 @@ describe('every buyer chat without a reply', () => {
   it.each(CHATS)('$route says the phrase list got none', async ({ route, list, query }) => {
     api.reply(list, { error: 0, message: '', data: [] })
     api.noReply(PHRASES)
-    const page = await openPage<Fields>(route, query, { signedIn: true })
+    const page = await openPage(route, query, { signedIn: true })
     await page.tick()
     expect(page.toasts()).toContain(NO_REPLY)
   })
@@ -264,7 +353,7 @@ describe('every buyer chat without a reply', () => {
     async ({ route, list, send, query }) => {
       api.reply(list, { error: 0, message: '', data: [] })
       api.noReply(send)
-      const page = await openPage<Fields>(route, query, { signedIn: true })
+      const page = await openPage(route, query, { signedIn: true })
       await page.tick()
       await type(page, '稍等')
       await page.tap(page.el().querySelector('[aria-label="更多"]'))

@@ -1,19 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { NO_REPLY_TEXT } from '@/shell/api'
 import { emoticonBaseUrl } from '@/shell/config'
-import { api, openPage, type OpenedPage } from '~test/harness'
+import { api, kefuServer, openPage, type OpenedPage } from '~test/harness'
+import type ChatDetailmtPage from './chatDetailmt.vue'
 
-interface Fields {
-  content: string
-  messages: Array<{ id: string; mine: boolean; kind: string; text: string }>
-  morewordsList: unknown[]
-  renderMessageDate(i: number): string
-  toSend(phrase: { phrase_id: number; content: string }): Promise<void>
-  toSend_img(content: string): Promise<void>
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof ChatDetailmtPage>
 
 const MT = {
   route: 'pages/tabbar/chat/chatDetailmt',
+  buyer: '美团用户',
+  avatar: '/static/index/index_4.png',
   list: 'biz/waimai/msg/getmsg_meituan_detail',
   send: 'biz/waimai/msg/sendtextmsg_meituan',
   query: { typeid: '2', open_user_id: 'mt9', order_id: '88', order_index: '5', app_poi_code: 'poi1' },
@@ -27,6 +23,8 @@ const MT = {
 }
 const ELM = {
   route: 'pages/tabbar/chat/chatDetailelm',
+  buyer: '饿了么用户',
+  avatar: '/static/index/index_5.png',
   list: 'biz/waimai/msg/getmsg_elm_detail',
   send: 'biz/waimai/msg/sendtextmsg_elm',
   query: { typeid: '3', group_id: 'g7', order_id: '88', order_index: '5', app_poi_code: 'poi1' },
@@ -47,11 +45,17 @@ function serve(chat: Chat, conversation: unknown[]) {
   api.reply(chat.list, () => ({ error: 0, message: '', data: [...conversation] }))
 }
 async function open(chat: Chat, query: Record<string, string> = chat.query) {
-  const page = await openPage<Fields>(chat.route, query, { signedIn: true })
+  const page = await openPage<typeof ChatDetailmtPage>(chat.route, query, { signedIn: true })
   await page.tick()
   return page
 }
 const ids = (page: Page) => page.vm.messages.map((m) => m.id)
+/** Each bubble drawn: on the shop's side or not, and its text. */
+const drawn = (page: Page) =>
+  [...page.el().querySelectorAll('[data-message]')].map((row) => [
+    row.classList.contains('chat__row--mine'),
+    row.textContent!.trim(),
+  ])
 async function typeAndSend(page: Page, text: string) {
   const input = page.el().querySelector<HTMLInputElement>('[data-chat-input]')!
   input.value = text
@@ -147,6 +151,8 @@ describe.each([
       ['会话已结束'],
       null,
     ])
+    // the send masked the screen while it was out
+    expect(page.doubles.feedback.loadingHistory).toContainEqual({ title: '发送中', mask: true })
   })
 
   it('separates messages more than 300000 ms apart, showing hours without a leading zero', async () => {
@@ -163,7 +169,7 @@ describe.each([
   ])('the title with order index "$order_index" reads $title', async ({ order_index, title }) => {
     serve(chat, [])
     const page = await open(chat, { ...chat.query, order_index })
-    expect(page.el().querySelector('[data-chat-title]')!.textContent).toContain(title)
+    expect(page.el().querySelector('[data-chat-title]')!.textContent).toContain(`${chat.buyer}${title}`)
   })
 })
 
@@ -191,16 +197,20 @@ describe('Meituan chat', () => {
     expect(page.doubles.device.clipboard).toBe('88')
     expect(page.doubles.feedback.toasts.at(-1)).toMatchObject({ title: '订单号复制成功', icon: 'success' })
   })
+})
 
-  it('reads the phrases again on every show', async () => {
-    serve(MT, [])
-    const page = await open(MT)
+describe.each([
+  { name: 'Meituan', chat: MT as Chat, reads: 3 },
+  { name: 'Ele.me', chat: ELM as Chat, reads: 2 },
+])('$name chat phrases', ({ chat, reads }) => {
+  it(`are read ${reads - 1} time(s) over a visit to the phrases page and back`, async () => {
+    serve(chat, [])
+    const page = await open(chat)
     await page.vm.$nav.navigateTo('/pages/tabbar/chat/commonWords')
     await page.tick()
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     // the common-phrases page reads them once itself
-    expect(api.calls('biz/waimai/phrase/items')).toHaveLength(3)
+    expect(api.calls('biz/waimai/phrase/items')).toHaveLength(reads)
   })
 })
 
@@ -245,12 +255,145 @@ describe.each([
   { name: 'Ele.me', chat: ELM as Chat },
 ])('$name chat with bad input', ({ chat }) => {
   it.each([
-    { what: 'messages without content', data: [{ id: 1 }, {}] },
-    { what: 'data that is no list', data: { id: 1 } },
-  ])('$what: no exception', async ({ data }) => {
+    { what: 'messages without content', data: [{ id: 1 }, {}], bubbles: 2 },
+    { what: 'data that is no list', data: { id: 1 }, bubbles: 0 },
+    { what: 'entries that are no records', data: [null, 'x', 3], bubbles: 0 },
+  ])('$what: no exception, $bubbles bubbles', async ({ data, bubbles }) => {
     api.reply(chat.list, { error: 0, message: '', data })
     const page = await open(chat)
     await page.tick(1000)
     expect(page.text()).toContain('（ # 5 ）')
+    expect(page.el().querySelectorAll('[data-message]')).toHaveLength(bubbles)
+  })
+})
+
+describe.each([
+  {
+    name: 'Meituan',
+    chat: MT as Chat,
+    goods: { msg_type: 4 },
+    asks: { open_user_id: 'mt9', app_poi_code: 'poi1' },
+  },
+  { name: 'Ele.me', chat: ELM as Chat, goods: { content_type: 101 }, asks: { group_id: 'g7' } },
+])('$name chat, the conversation asked, goods cards and pictures', ({ chat, goods, asks }) => {
+  it('asks the load and every poll for this buyer’s conversation, and draws the buyer’s and the shop’s sides', async () => {
+    serve(chat, [chat.msg(1), chat.msg(2, 120000, true)])
+    const page = await open(chat)
+    await page.tick(1000)
+    expect(api.calls(chat.list).map((c) => c.data)).toEqual([asks, asks])
+    expect(drawn(page)).toEqual([
+      [false, expect.stringContaining('第1条')],
+      [true, expect.stringContaining('第2条')],
+    ])
+    expect(page.el().querySelector('.chat__avatar')!.getAttribute('src')).toBe(chat.avatar)
+  })
+
+  const card = (content_url: string) => ({
+    ...chat.msg(1),
+    ...goods,
+    content_title: '招牌奶茶',
+    content_img: 'https://img/1.png',
+    content_price: '12',
+    content_url,
+  })
+
+  it.each([
+    { url: 'https://item.example/1?a=1&b=2', opens: true },
+    { url: ' HTTP://item.example/2', opens: true },
+    { url: 'javascript:alert(1)', opens: false },
+    { url: 'item.example/3', opens: false },
+    { url: '', opens: false },
+  ])('a card linking "$url" opens the web page with its link and title: $opens', async ({ url, opens }) => {
+    serve(chat, [card(url)])
+    const page = await open(chat)
+    await page.tap(page.el().querySelector('.chat__goods-title'))
+    if (opens) {
+      expect([page.routes(), page.storage('meituan_bind_link'), page.storage('webtitle')]).toEqual([
+        [chat.route, 'pages/affair/webs/webs'],
+        url,
+        '招牌奶茶',
+      ])
+    } else {
+      expect([page.routes(), page.storage('meituan_bind_link'), page.storage('webtitle')]).toEqual([
+        [chat.route],
+        '',
+        '',
+      ])
+    }
+  })
+
+  const album = async (page: Page) => {
+    await page.tap(page.el().querySelector('[aria-label="更多"]'))
+    await page.tap('相册')
+    // the picture is read and uploaded before anything is sent
+    await vi.waitFor(() => expect(kefuServer.calls('api/user/material')).toHaveLength(1))
+    await page.tick()
+  }
+  const picture = { name: 'a.png', blob: new Blob(['PNG'], { type: 'image/png' }), url: 'blob:a' }
+
+  it('"相册" sends the uploaded picture’s address as a picture message', async () => {
+    serve(chat, [chat.msg(1)])
+    api.reply(chat.send, { error: 0, message: '' })
+    kefuServer.reply('api/user/material', { status: 'success', data: ['https://kf/p/1.png'] })
+    const page = await open(chat)
+    page.doubles.device.script.images = [picture]
+    await album(page)
+    expect(api.calls(chat.send).map((c) => [c.data.msg_content, c.data.msg_type])).toEqual([
+      ['https://kf/p/1.png', 2],
+    ])
+    expect([page.vm.otherTypesMessagePanelVisible, page.storage('newMsg')]).toEqual([false, true])
+  })
+
+  it.each([
+    {
+      what: 'an upload answered without an address',
+      answer: () => kefuServer.reply('api/user/material', { data: [] }),
+    },
+    { what: 'an unanswered upload', answer: () => kefuServer.noReply('api/user/material') },
+  ])('$what sends nothing', async ({ answer }) => {
+    serve(chat, [chat.msg(1)])
+    answer()
+    const page = await open(chat)
+    page.doubles.device.script.images = [picture]
+    await album(page)
+    expect(api.calls(chat.send)).toEqual([])
+  })
+
+  it.each([
+    {
+      what: 'the first load',
+      script: () => api.noReply(chat.list),
+      act: async () => {},
+    },
+    {
+      what: 'a poll',
+      script: () => serve(chat, [chat.msg(1)]),
+      act: async (page: Page) => {
+        api.noReply(chat.list)
+        await page.tick(1000)
+      },
+    },
+  ])('$what without a reply says so and keeps what is shown', async ({ script, act }) => {
+    script()
+    const page = await open(chat)
+    const shown = ids(page)
+    await act(page)
+    expect([page.toasts().at(-1), page.doubles.feedback.loading, ids(page)]).toEqual([
+      NO_REPLY_TEXT,
+      null,
+      shown,
+    ])
+  })
+
+  it('a text without a reply comes back to the input with the no-reply toast', async () => {
+    serve(chat, [chat.msg(1)])
+    api.noReply(chat.send)
+    const page = await open(chat)
+    await typeAndSend(page, '马上送到')
+    expect([page.vm.content, page.toasts(), page.doubles.feedback.loading]).toEqual([
+      '马上送到',
+      [NO_REPLY_TEXT],
+      null,
+    ])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type CommonWordsPage from './commonWords.vue'
 
 const ROUTE = 'pages/tabbar/chat/commonWords'
 const ITEMS = 'biz/waimai/phrase/items'
@@ -7,16 +8,9 @@ const CREATE = 'biz/waimai/phrase/create'
 const EDIT = 'biz/waimai/newmsg/edit_phrase'
 const DELETE = 'biz/waimai/newmsg/del_phrase'
 
-interface Fields {
-  morewordsList: Array<{ phrase_id: number | string; content: string }>
-  close_order: boolean
-  texts: string
-  getmorewords(): Promise<void>
-}
+type Page = OpenedPage<typeof CommonWordsPage>
 
-type Page = OpenedPage<Fields>
-
-const open = () => openPage<Fields>(ROUTE, {}, { signedIn: true })
+const open = () => openPage<typeof CommonWordsPage>(ROUTE, {}, { signedIn: true })
 const phrases = (page: Page) => page.vm.morewordsList.map((p) => p.content)
 const field = (page: Page) => page.el().querySelector<HTMLTextAreaElement>('[data-dialog] textarea')
 const dialogTitle = (page: Page) =>
@@ -38,8 +32,7 @@ describe('common phrases', () => {
     ])
     await page.vm.$nav.navigateTo('/pages/affair/web/web')
     await page.tick()
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(api.calls(ITEMS)).toHaveLength(2)
     expect(api.calls(ITEMS)[0].fields.data).toBe('')
   })

@@ -1,18 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type SmartReplyPage from './smartReply.vue'
 
 const ROUTE = 'pages/tabbar/chat/smartReply'
 const INFO = 'biz/waimai/newmsg/kefuinfo'
 const SAVE = 'biz/waimai/newmsg/kefusave'
 
-interface Fields {
-  first: Array<Record<string, unknown>>
-  second: Array<Record<string, unknown>>
-  third: Array<Record<string, unknown>>
-  morewordsnum: number
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof SmartReplyPage>
 
 const rule = (content: string, extra: Record<string, unknown> = {}) => ({
   start_time: '09:00',
@@ -22,17 +17,13 @@ const rule = (content: string, extra: Record<string, unknown> = {}) => ({
 })
 const info = (data: unknown) => ({ error: 0, message: '', data })
 const open = async () => {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+  const page = await openPage<typeof SmartReplyPage>(ROUTE, {}, { signedIn: true })
   await page.tick()
   return page
 }
 const section = (page: Page, title: string) => page.el().querySelector(`[data-section="${title}"]`)!
 const contents = (page: Page) =>
   [page.vm.first, page.vm.second, page.vm.third].map((l) => l.map((r) => r.content))
-const show = async (page: Page) => {
-  page.vm.$options.onShow!.call(page.vm)
-  await page.tick()
-}
 
 describe('loading the rules', () => {
   it("shows the demo shop's rules in their three sections", async () => {
@@ -60,7 +51,7 @@ describe('loading the rules', () => {
   ])('replaces every list on each show, also with $what', async ({ data }) => {
     const page = await open()
     api.reply(INFO, info(data))
-    await show(page)
+    await page.show()
     expect(contents(page)).toEqual([[], [], []])
   })
 
@@ -69,7 +60,7 @@ describe('loading the rules', () => {
     const page = await open()
     expect(section(page, '首次回复').textContent).toContain('请选择')
     api.reply(INFO, { error: 1, message: '读取失败' })
-    await show(page)
+    await page.show()
     expect([contents(page)[0], page.toasts()]).toEqual([['无时间'], ['读取失败']])
   })
 })

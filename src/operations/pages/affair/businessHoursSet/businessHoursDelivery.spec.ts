@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { setForeground } from '@/kit/framework'
 import { openPage, type OpenedPage } from '~test/harness'
 
 const HOURS = 'pages/affair/businessHoursSet/businessHoursSet'
@@ -65,13 +64,10 @@ describe.each([
     expect(times(page)).toHaveLength(4)
     await page.top().$nav.navigateTo('/pages/affair/shopSet/shopSet')
     await page.tick()
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect([page.top().checked, times(page)]).toEqual([true, ['请选择', '请选择']])
     await page.tap('添加时间段')
-    setForeground(false)
-    setForeground(true)
-    await page.tick()
+    await page.show()
     expect(times(page)).toEqual(['请选择', '请选择'])
   })
 })

@@ -29,8 +29,7 @@ describe('the opening hours', () => {
     api.reply(BUSINESS, { error: 0, message: '', data: { week_str: '周六,日' } })
     await page.tap('可配送时间')
     expect(page.routes()).toEqual([ROUTE, DELIVERY])
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect([weekShown(page), api.calls(BUSINESS).map((c) => [c.fields.TOKEN, c.fields.data])]).toEqual([
       '周六,日',
       [

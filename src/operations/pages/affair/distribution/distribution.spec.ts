@@ -35,8 +35,7 @@ describe('the referral hub', () => {
     await held.reply({ error: 0, items: { open_share: 1 } })
     expect(status(page)).toBe('开启')
     api.reply(READ, { error: 0, items: { open_share: 0 } })
-    page.vm.$options.onShow!.call(page.vm)
-    await page.tick()
+    await page.show()
     expect([status(page), api.calls(READ).length]).toEqual(['关闭', 2])
   })
 
@@ -63,8 +62,7 @@ describe('the referral hub', () => {
     ]) {
       await page.tap(row)
       expect(page.routes()).toEqual([ROUTE, route])
-      await page.top().$nav.navigateBack()
-      await page.tick()
+      await page.back()
     }
   })
 })

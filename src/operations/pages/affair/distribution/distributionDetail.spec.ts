@@ -2,17 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { get7Date, todayDate } from '@/shell/helpers'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type DistributionDetailPage from './distributionDetail.vue'
 
 const ROUTE = 'pages/affair/distribution/distributionDetail'
 const DETAIL = 'biz/product/member/memberDetail'
 
-interface Fields {
-  replenishmentList: Array<{ reward_id: number | string }>
-  pageNum: number
-  loadingType: string
-  range: string[]
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof DistributionDetailPage>
 
 const promotion = (id: number, extra: Record<string, unknown> = {}) => ({
   reward_id: id,
@@ -32,19 +27,15 @@ const items = (list: unknown) => ({ error: 0, message: '', items: list })
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => promotion(from + i))
 
 const open = async () => {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+  const page = await openPage<typeof DistributionDetailPage>(ROUTE, {}, { signedIn: true })
   await page.tick(500)
   return page
-}
-const reachBottom = async (page: Page) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick(500)
 }
 const bar = (page: Page) => [...page.el().querySelectorAll('.promotion__date')].map((d) => d.textContent)
 
 describe('the promotion details', () => {
   it('asks the last seven days 500 ms after opening, with the payload fixed when asked', async () => {
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof DistributionDetailPage>(ROUTE, {}, { signedIn: true })
     expect(bar(page)).toEqual([get7Date(), todayDate()])
     expect(page.vm.range).toEqual([todayDate(), todayDate()])
     await page.tick(499)
@@ -69,8 +60,8 @@ describe('the promotion details', () => {
     api.reply(DETAIL, items(rows(1, 10)), { times: 1 })
     api.reply(DETAIL, items([]), { times: 1 })
     const page = await open()
-    await reachBottom(page)
-    await reachBottom(page)
+    await page.reachBottom(500)
+    await page.reachBottom(500)
     expect(api.calls(DETAIL).map((c) => (c.data as { page: number }).page)).toEqual([1, 2])
     expect([page.vm.pageNum, page.vm.loadingType]).toEqual([3, 'noMore'])
   })
@@ -88,9 +79,9 @@ describe('the promotion details', () => {
       api.reply(DETAIL, items(rows(1, 10)), { times: 1 })
       script()
       const page = await open()
-      await reachBottom(page)
+      await page.reachBottom(500)
       expect([page.toasts(), page.vm.pageNum, page.vm.loadingType]).toEqual([[toast], 2, 'loading'])
-      await reachBottom(page)
+      await page.reachBottom(500)
       expect(api.calls(DETAIL).map((c) => (c.data as { page: number }).page)).toEqual([1, 2, 2])
       expect(page.vm.replenishmentList).toHaveLength(10)
     },
@@ -98,7 +89,7 @@ describe('the promotion details', () => {
 
   it('shows "空空如也" only once an empty reply has come', async () => {
     api.reply(DETAIL, items({ not: 'a list' }))
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof DistributionDetailPage>(ROUTE, {}, { signedIn: true })
     expect(page.text()).not.toContain('空空如也')
     await page.tick(500)
     expect(page.text()).toContain('空空如也')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type DistributionUserDetailPage from './distributionUserDetail.vue'
 
 const ROUTE = 'pages/affair/distribution/distributionUserDetail'
 const EDITOR = 'pages/affair/distribution/distributionMoneyChange'
@@ -8,14 +9,7 @@ const PROMOTERS = 'biz/product/member/memberList'
 const MEMBERS = 'biz/product/member/memberLog'
 const DELETE = 'biz/product/member/deletemember'
 
-interface Fields {
-  loaditems: Array<{ id: number | string }>
-  skuList: Array<{ id: number | string }>
-  loadingType: string
-  skuLoadingType: string
-  heightssChat: number
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof DistributionUserDetailPage>
 
 const promoter = (id: number) => ({
   id,
@@ -37,15 +31,7 @@ const page10 = (make: (id: number) => object, from = 1, count = 10) =>
   Array.from({ length: count }, (_, i) => make(from + i))
 const items = (list: unknown) => ({ error: 0, message: '', items: list })
 
-const open = () => openPage<Fields>(ROUTE, {}, { signedIn: true })
-const reachBottom = async (page: Page) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick()
-}
-const show = async (page: Page) => {
-  page.vm.$options.onShow!.call(page.vm)
-  await page.tick()
-}
+const open = () => openPage<typeof DistributionUserDetailPage>(ROUTE, {}, { signedIn: true })
 const search = async (page: Page, text: string) => {
   const input = page.el().querySelector('.promoters__input') as HTMLInputElement
   input.value = text
@@ -74,8 +60,8 @@ describe('the promoter lists', () => {
     api.reply(PROMOTERS, items(page10(promoter)), { times: 1 })
     api.reply(PROMOTERS, items([]), { times: 1 })
     const page = await open()
-    await reachBottom(page)
-    await reachBottom(page)
+    await page.reachBottom()
+    await page.reachBottom()
     expect(api.calls(PROMOTERS).map((c) => c.data)).toEqual([
       { keyword: '', page: 1 },
       { keyword: '', page: 2 },
@@ -110,7 +96,7 @@ describe('the promoter lists', () => {
     await search(page, '阿')
     const late = api.hold(MEMBERS)
     await page.tap('搜索')
-    await show(page)
+    await page.show()
     await late.reply(items(page10((id) => member(id + 500))))
     expect(
       api

@@ -2,21 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { get7Date, todayDate } from '@/shell/helpers'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type OperatedataPage from './operate-data.vue'
 
 const ROUTE = 'pages/affair/operate-data/operate-data'
 const SUMMARY = 'biz/shop/newshopmoney/info'
 
-interface Fields {
-  curIndex1: number
-  stime: string
-  ltime: string
-  range: string[]
-  showPicker: boolean
-  replenishmentList: Array<{ poi_type: number | string; poi_name: string; poi_data: Record<string, unknown> }>
-  ed(event?: { value: [string, string] }): void
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof OperatedataPage>
 
 const row = (poi_name: string, poi_type: unknown = 1, day_text = '上7天') => ({
   poi_type,
@@ -26,7 +17,7 @@ const row = (poi_name: string, poi_type: unknown = 1, day_text = '上7天') => (
 const listOf = (...rows: unknown[]) => ({ error: 0, message: '获取成功', data: { list: rows } })
 
 const open = async (shop: true | 1 = true) => {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: shop })
+  const page = await openPage<typeof OperatedataPage>(ROUTE, {}, { signedIn: shop })
   await page.tick(500)
   return page
 }
@@ -36,7 +27,7 @@ const chosenTab = (page: Page) =>
 
 describe('business data', () => {
   it('loads the current day once on load, 500 ms after "加载中", with the last seven days in the boxes', async () => {
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof OperatedataPage>(ROUTE, {}, { signedIn: true })
     expect(page.doubles.feedback.loading?.title).toBe('加载中')
     await page.tick(499)
     expect(api.calls(SUMMARY)).toHaveLength(0)

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type RateListPage from './rateList.vue'
 
 const ROUTE = 'pages/affair/rateList/rateList'
 const ITEMS = 'biz/waimai/comment/items'
 const REPLY = 'biz/waimai/comment/reply'
 
-interface Fields {
-  rateList: Array<{ comment_id: number | string; reply: string; typedReply: string; open: number }>
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof RateListPage>
 
 const rating = (id: number, extra: Record<string, unknown> = {}) => ({
   comment_id: id,
@@ -22,12 +20,8 @@ const rating = (id: number, extra: Record<string, unknown> = {}) => ({
 const ratings = (from: number, count: number) => Array.from({ length: count }, (_, i) => rating(from + i))
 const listReply = (items: unknown) => ({ error: 0, message: '', data: { items } })
 
-const open = () => openPage<Fields>(ROUTE, {}, { signedIn: true })
+const open = () => openPage<typeof RateListPage>(ROUTE, {}, { signedIn: true })
 const sent = () => api.calls(ITEMS).map((c) => c.data)
-const reachBottom = async (page: Page) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick()
-}
 const rows = (page: Page) => [...page.el().querySelectorAll('.rate-list__row')]
 const textarea = (page: Page, nth = 0) => page.el().querySelectorAll('textarea')[nth] as HTMLTextAreaElement
 const type = async (page: Page, nth: number, value: string) => {
@@ -43,8 +37,8 @@ describe('the rating list', () => {
     api.reply(ITEMS, listReply([]), { times: 2 })
     const page = await open()
     expect(Object.keys(api.calls(ITEMS)[0].data as object)).toEqual(['page', 'content', 'type', 'reply'])
-    await reachBottom(page)
-    await reachBottom(page)
+    await page.reachBottom()
+    await page.reachBottom()
     expect(sent().map((d) => (d as { page: number }).page)).toEqual([1, 2, 3])
     expect(page.vm.rateList).toHaveLength(3)
     expect(page.doubles.feedback.loading).toBeNull()
@@ -59,7 +53,7 @@ describe('the rating list', () => {
     { chip: '全部', nth: 2, payload: { page: 1, content: 1, type: 1, reply: 1 } },
   ])('"$chip" restarts the list with its code', async ({ chip, nth, payload }) => {
     const page = await open()
-    await reachBottom(page)
+    await page.reachBottom()
     await page.tap(chip, { nth })
     expect(sent().at(-1)).toEqual(payload)
   })
@@ -67,11 +61,11 @@ describe('the rating list', () => {
   it('keeps the chips for the next page after a chip, and drops the reply of the list before it', async () => {
     const page = await open()
     const late = api.hold(ITEMS)
-    await reachBottom(page)
+    await page.reachBottom()
     await page.tap('未回复')
     await late.reply(listReply(ratings(90, 10)))
     expect(page.vm.rateList.some((r) => r.comment_id === 90)).toBe(false)
-    await reachBottom(page)
+    await page.reachBottom()
     expect(sent().at(-1)).toEqual({ page: 2, content: 1, type: 1, reply: 3 })
   })
 
@@ -97,14 +91,14 @@ describe('the rating list', () => {
     const page = await open()
     await page.vm.$nav.navigateTo('/pages/affair/rateList/rateset')
     await page.tick()
-    await reachBottom(page)
+    await page.reachBottom()
     expect([api.calls(ITEMS).length, page.doubles.feedback.loading]).toEqual([1, null])
   })
 
   it('asks the same page again after a refused one', async () => {
     api.reply(ITEMS, { error: 1, message: '查询失败' })
     const page = await open()
-    await reachBottom(page)
+    await page.reachBottom()
     expect(sent().map((d) => (d as { page: number }).page)).toEqual([1, 1])
   })
 })

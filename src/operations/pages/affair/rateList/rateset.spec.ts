@@ -71,8 +71,7 @@ describe.each(TEMPLATE_ROUTES)('the template page %s', (route) => {
     expect(page.text()).toContain('新建模板')
 
     await page.tap('新建模板')
-    page.vm.$options.onShow!.call(page.vm)
-    await page.tick()
+    await page.show()
     expect(boxes(page)).toEqual(['请编辑'])
   })
 

@@ -49,8 +49,7 @@ describe('the shop settings', () => {
     api.reply(FLAGS, flagsRead(0, 5))
     await page.vm.$nav.navigateTo('/pages/affair/zitiAddress/zitiAddress?id=0')
     await page.tick()
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect([api.calls(FLAGS).length, api.calls(PROFILE).length, shown(page)]).toEqual([
       2,
       2,
@@ -183,8 +182,7 @@ describe('the sync switches', () => {
     await page.tap(switchOf(page, 'status'))
     await page.vm.$nav.navigateTo('/pages/affair/zitiAddress/zitiAddress?id=0')
     await page.tick()
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect([isOn(page, 'status'), isOn(page, 'stock')]).toEqual([false, true])
   })
 })
@@ -270,8 +268,7 @@ describe('typing the days', () => {
     await type(page, '4')
     await page.vm.$nav.navigateTo('/pages/affair/zitiAddress/zitiAddress?id=0')
     await page.tick()
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(shown(page).days).toBe('4')
     await saving.reply({ error: 0, message: '设置成功' })
     expect(isOn(page, 'yuding')).toBe(true)

@@ -63,8 +63,7 @@ describe('the pickup addresses', () => {
       },
       { type: 'edit' },
     ])
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     await page.tap('+ 新增地址')
     expect([page.routes().at(-1), topEntry()!.query]).toEqual([EDITOR, { type: 'add' }])
     expect(api.calls(ITEMS)).toHaveLength(1)

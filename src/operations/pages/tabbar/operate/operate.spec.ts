@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { switchTab } from '@/kit/framework'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, signedIn, type OpenedPage } from '~test/harness'
+import type OperatePage from './operate.vue'
 
 const ROUTE = 'pages/tabbar/operate/operate'
 const SHOP_INFO = 'biz/waimai/yunying/shop_info'
@@ -11,22 +12,7 @@ const CAROUSEL = 'biz/waimai/yunying/yunying_carousel'
 const SUMMARY = 'biz/shop/newshopmoney/info'
 const AGENT = 'biz/shop/recharge/getagentinfo'
 
-interface Fields {
-  giantList: Array<{ title: string; url: string; img: string }>
-  replenishment: Record<string, unknown>
-  noticeList: Array<{ title: string; content: string }>
-  huodongList: Array<{ id: number | string; logo: string; url: string }>
-  currentPageindexss: number
-  leftscroll: string
-  scrollview(event: {
-    scrollLeft: number
-    scrollWidth: number
-    scrollTop: number
-    scrollHeight: number
-  }): void
-}
-
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof OperatePage>
 
 const TWELVE = [
   'Marlu店铺',
@@ -83,7 +69,7 @@ const summaryOf = (...rows: unknown[]) =>
   ok({ list: rows.map((poi_data) => ({ poi_type: 1, poi_name: '店', poi_data })) })
 
 const open = async (opts: { signedIn?: boolean | 1 } = { signedIn: true }) => {
-  const page = await openPage<Fields>(ROUTE, {}, opts)
+  const page = await openPage<typeof OperatePage>(ROUTE, {}, opts)
   await page.tick(500)
   return page
 }
@@ -97,7 +83,7 @@ const entry = (page: Page, title: string) => page.el().querySelector(`[data-entr
 
 describe('the Operations tab on show', () => {
   it('posts the four calls at once with a fresh envelope, and the summary 500 ms later under "加载中"', async () => {
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof OperatePage>(ROUTE, {}, { signedIn: true })
     expect(api.calls().map((c) => c.api)).toEqual([SHOP_INFO, MONEY, NOTICES, CAROUSEL])
     expect(api.calls().every((c) => c.fields.TOKEN === signedIn().token && c.fields.data === '')).toBe(true)
     expect(page.doubles.feedback.loading?.title).toBe('加载中')

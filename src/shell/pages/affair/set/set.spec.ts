@@ -48,8 +48,7 @@ describe('the earlier Me page', () => {
   it('pushes the login entry page on every show without a token', async () => {
     const page = await openPage(OLD_SET, {}, {})
     expect(page.routes()).toEqual([OLD_SET, LOGIN_ENTRY])
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(page.routes()).toEqual([OLD_SET, LOGIN_ENTRY])
   })
 })

@@ -20,8 +20,7 @@ describe('the web-view pages', () => {
     await page.vm.$nav.navigateTo('/' + WEB)
     await page.tick()
     expect(frameOf(page)).toBe('https://pay.example.com/b')
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(frameOf(page)).toBe('https://auth.example.com/a?x=1&y=2')
   })
 

@@ -131,8 +131,7 @@ describe('the registration page', () => {
     await register.vm.$nav.navigateTo('/pages/affair/agreement/agreement')
     await register.tick()
     setStorage('token', 'second')
-    await register.top().$nav.navigateBack()
-    await register.tick()
+    await register.back()
     await register.vm.formLogin({ mobile: '13700000000', smsCode: '123456', password: 'pw' })
     expect(api.lastCall('biz/account/setmobile')!.fields.TOKEN).toBe('second')
 

@@ -76,8 +76,7 @@ describe('the Me tab with a session', () => {
     await page.tick()
     const { setStorage } = await import('@/kit/storage')
     setStorage('token', 'tok-new')
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(api.calls(INFO).map((c) => c.fields.TOKEN)).toEqual([TOKEN, 'tok-new'])
   })
 

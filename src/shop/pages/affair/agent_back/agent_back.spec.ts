@@ -22,11 +22,6 @@ const card = (page: OpenedPage) => ({
   picture: page.el().querySelector('.agent__level')?.getAttribute('src') ?? null,
   colour: page.el().querySelector<HTMLElement>('.agent__expire')!.style.color,
 })
-const back = async (page: OpenedPage) => {
-  await page.top().$nav.navigateBack()
-  await page.tick()
-}
-
 describe('the agent back office', () => {
   it.each([
     { level: 1, picture: '/static/agent/agent_10.png', colour: '#5c93ff' },
@@ -44,7 +39,7 @@ describe('the agent back office', () => {
     api.reply(INFO, info({ agent_level: 0, fa_num: 1100 }))
     const page = await openPage(ROUTE, {}, { signedIn: true })
     await page.tap('发单点数')
-    await back(page)
+    await page.back()
     expect(api.calls(INFO).map((c) => [c.fields.TOKEN, c.data])).toEqual([
       [signedIn().token, undefined],
       [signedIn().token, undefined],
@@ -61,14 +56,14 @@ describe('the agent back office', () => {
       'https://help.marlu.example/agent',
       'pages/affair/web/web',
     ])
-    await back(page)
+    await page.back()
     await page.tap('发单点数')
     expect([page.top().$route, page.top().id, page.top().num]).toEqual([
       'pages/affair/agent_back/agent_share',
       '1',
       '1200',
     ])
-    await back(page)
+    await page.back()
     await page.tap('搬品点数')
     expect([page.top().id, page.top().num]).toEqual(['2', '860'])
   })
@@ -80,7 +75,7 @@ describe('the agent back office', () => {
     for (const nth of [0, 1]) {
       await page.tap('去充值', { nth })
       opened.push(page.top().$route + '?id=' + page.top().tab)
-      await back(page)
+      await page.back()
     }
     expect(opened).toEqual([
       'pages/affair/agent_back/agent_recharge?id=0',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
-import { api, openPage, type OpenedPage } from '~test/harness'
+import { api, openPage } from '~test/harness'
 
 const ROUTE = 'pages/affair/agent_back/agent_record'
 const LOG = 'biz/shop/recharge/agentnumlog'
@@ -13,17 +13,13 @@ const entry = (n: number) => ({
   op_date: '2026-11-01',
 })
 const page = (list: unknown) => ({ error: 0, message: '', data: { items: list } })
-const reachBottom = async (p: OpenedPage) => {
-  p.vm.$options.onReachBottom!.call(p.vm)
-  await p.tick()
-}
 
 describe('the allocation log', () => {
   it('pages the demo log ten at a time and asks again at the bottom after the end', async () => {
     const log = await openPage(ROUTE, {}, { signedIn: true })
     expect([log.vm.recordList.length, log.vm.loadingType]).toEqual([10, 'loading'])
-    await reachBottom(log)
-    await reachBottom(log)
+    await log.reachBottom()
+    await log.reachBottom()
     expect(api.calls(LOG).map((c) => c.data)).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }])
     expect([log.vm.recordList.length, log.vm.loadingType]).toEqual([12, 'noMore'])
     expect(log.text()).toContain('搬品点数分配50接收账号 13700001000：余额 1500')

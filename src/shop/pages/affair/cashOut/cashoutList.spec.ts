@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { startPullDownRefresh } from '@/kit/framework'
 import { api, openPage, type OpenedPage } from '~test/harness'
 
 const ROUTE = 'pages/affair/cashOut/cashoutList'
@@ -47,8 +46,7 @@ describe('the withdrawal records', () => {
   it('a pull-down empties at once, stops 1000 ms later, then asks; a late answer of the earlier ask is dropped', async () => {
     const late = api.hold(LIST)
     const page = await openPage(ROUTE, {}, { signedIn: true })
-    startPullDownRefresh(page.vm)
-    await page.tick()
+    await page.pullDown()
     expect([rows(page).length, page.entry.refreshing]).toEqual([0, true])
     await page.tick(999)
     expect([api.calls(LIST).length, page.entry.refreshing]).toEqual([1, true])
@@ -56,8 +54,7 @@ describe('the withdrawal records', () => {
     expect([api.calls(LIST).length, page.entry.refreshing]).toEqual([2, false])
     await late.reply(ok([record(0), record(0), record(0)]))
     expect(rows(page)).toHaveLength(7)
-    startPullDownRefresh(page.vm)
-    await page.tick()
+    await page.pullDown()
     // emptied, and not called empty while the new answer is out
     expect([rows(page).length, page.text().includes('空空如也')]).toEqual([0, false])
   })

@@ -2,18 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { todayDate } from '@/shell/helpers'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type OrderReconciliationPage from './orderReconciliation.vue'
 
 const ROUTE = 'pages/affair/orderReconciliation/orderReconciliation'
 const BILLS = 'biz/waimai/bills/index'
 
-interface Fields {
-  billList: Array<{ bills_id: number | string; dateline: string; amount: number | string }>
-  pageNum: number
-  loadingType: string
-  money: number | string
-  ed(event?: { value?: unknown }): void
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof OrderReconciliationPage>
 
 const bill = (id: number) => ({
   bills_id: id,
@@ -34,13 +28,9 @@ const reply = (list: unknown, extra: Record<string, unknown> = {}) => ({
 
 /** Opens the page and lets its first load go out and land. */
 async function open(): Promise<Page> {
-  const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+  const page = await openPage<typeof OrderReconciliationPage>(ROUTE, {}, { signedIn: true })
   await page.tick(500)
   return page
-}
-const reachBottom = async (page: Page) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick(500)
 }
 const ids = (page: Page) => page.vm.billList.map((b) => b.bills_id)
 const sent = () => api.calls(BILLS).map((c) => c.data)
@@ -49,8 +39,10 @@ const chipLit = (page: Page) =>
 
 describe('the bills page', () => {
   it('asks nothing at load: the show asks with "加载中" and posts 500 ms later, for today, period 0', async () => {
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof OrderReconciliationPage>(ROUTE, {}, { signedIn: true })
     expect([api.calls(BILLS).length, page.doubles.feedback.loading?.title]).toEqual([0, '加载中'])
+    // the summary reads 0 until the server's figures come
+    expect(page.text()).toMatch(/外卖订单0笔i0/)
     await page.tick(499)
     expect(api.calls(BILLS)).toHaveLength(0)
     await page.tick(1)
@@ -99,14 +91,22 @@ describe('the bills page', () => {
     api.reply(BILLS, reply(bills(1, 10)), { times: 1 })
     api.reply(BILLS, reply([]), { times: 2 })
     const page = await open()
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect([page.vm.loadingType, page.vm.pageNum]).toEqual(['noMore', 3])
-    page.vm.$options.onReachBottom!.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
     expect(page.doubles.feedback.loading?.title).toBe('加载中')
     await page.tick(500)
     expect(sent().map((d) => d.page)).toEqual([1, 2, 3])
     expect([page.vm.billList.length, page.vm.loadingType, page.vm.pageNum]).toEqual([10, 'noMore', 4])
+  })
+
+  it('a page shifted by a new bill shows the bill it repeats once', async () => {
+    api.reply(BILLS, reply(bills(1, 10)), { times: 1 })
+    // a bill came in meanwhile: page 2 starts with the last bill of page 1
+    api.reply(BILLS, reply(bills(10, 3)), { times: 1 })
+    const page = await open()
+    await page.reachBottom(500)
+    expect(ids(page)).toEqual(bills(1, 12).map((b) => b.bills_id))
   })
 
   it('a refused page is asked again at the bottom, and its rows join those shown', async () => {
@@ -114,9 +114,9 @@ describe('the bills page', () => {
     api.reply(BILLS, { error: 1, message: '系统繁忙' }, { times: 1 })
     api.reply(BILLS, reply(bills(11, 3)), { times: 1 })
     const page = await open()
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect([page.vm.loadingType, page.vm.pageNum, page.toasts()]).toEqual(['noMore', 2, ['系统繁忙']])
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect(sent().map((d) => d.page)).toEqual([1, 2, 2])
     expect(ids(page)).toEqual(bills(1, 13).map((b) => b.bills_id))
   })
@@ -223,7 +223,7 @@ describe('the bills page', () => {
     const page = await open()
     const shown = page.text()
     api.reply(BILLS, { error: 0, message: '', data })
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect(page.vm.billList.length).toBe(4)
     expect(page.text().replace('5.00', '2680.50')).toBe(shown)
   })
@@ -242,8 +242,7 @@ describe('the bills page', () => {
     ]) {
       await page.tap(text)
       expect(page.routes()).toEqual([ROUTE, route])
-      await page.top().$nav.navigateBack()
-      await page.tick()
+      await page.back()
     }
   })
 })

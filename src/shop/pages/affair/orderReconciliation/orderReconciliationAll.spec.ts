@@ -12,8 +12,7 @@ it('asks every bill at once with the code as text "6" and no dates, page by page
   expect(page.doubles.feedback.loadingHistory).toEqual([])
   expect(page.vm.billList).toHaveLength(10)
   for (let i = 0; i < 3; i++) {
-    page.vm.$options.onReachBottom!.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
   }
   // the demo's 23 bills: 10, 10, 3, then an empty page
   expect(api.calls(BILLS).map((c) => c.data.page)).toEqual([1, 2, 3, 4])

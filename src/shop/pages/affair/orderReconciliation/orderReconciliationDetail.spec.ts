@@ -21,10 +21,6 @@ const open = (query: Record<string, string> = { amount: '2680.00', bills_id: '52
   openPage(ROUTE, query, { signedIn: true })
 const figureTexts = (page: Page) =>
   [...page.el().querySelectorAll('.bill__figure')].map((li) => li.textContent!.replace(/\s+/g, ''))
-const reachBottom = async (page: Page) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick(500)
-}
 const pickDate = async (page: Page, value: string) => {
   const input = page.el().querySelector<HTMLInputElement>('.bill__date-input')!
   input.value = value
@@ -115,10 +111,9 @@ describe('the bill detail page', () => {
     api.reply(ORDERS, ok([]))
     const page = await open()
     await page.tick(1500)
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect([page.vm.orderList.length, page.vm.loadingType, page.vm.pageNum]).toEqual([10, 'noMore', 3])
-    page.vm.$options.onReachBottom!.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
     expect(page.doubles.feedback.loading?.title).toBe('加载中')
     await page.tick(500)
     expect(api.calls(ORDERS).map((c) => c.data.page)).toEqual([1, 2, 3])
@@ -166,6 +161,23 @@ describe('the settlement detail page', () => {
     expect(text).toContain('餐盒费配送费满减优惠平台抽佣-￥')
     expect(text).toContain('单号5223001')
     expect(text).toContain('没有更多内容了 ~')
+  })
+
+  it('shows the settled amount, the commission and the total the server sends', async () => {
+    api.reply(SETTLEMENT, {
+      error: 0,
+      message: '',
+      data: { log: { amount: '23.41', fee: '2.59', total_amount: '26.07' }, count_product: 1, order: {} },
+    })
+    const page = await openPage(
+      'pages/affair/orderReconciliation/orderReconciliationDetailOne',
+      { bills_id: '5223001' },
+      { signedIn: true },
+    )
+    await page.tick(500)
+    const shown = (selector: string) => page.el().querySelector(selector)!.textContent!.trim()
+    expect([shown('.settle__credit'), shown('.settle__total')]).toEqual(['23.41', '￥26.07'])
+    expect(page.text()).toContain('平台抽佣-￥2.59')
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
-import { api, openPage, type OpenedPage } from '~test/harness'
+import { api, openPage } from '~test/harness'
 
 const ROUTE = 'pages/affair/orderReconciliation/orderReconciliationWater'
 const FLOW = 'biz/waimai/bills/balancelist'
@@ -20,10 +20,6 @@ const open = async () => {
   await page.tick(500)
   return page
 }
-const reachBottom = async (page: OpenedPage) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick(500)
-}
 
 describe('the fund flow', () => {
   it('asks 20 a page, 500 ms after load and after each reach of the bottom; the demo holds 45', async () => {
@@ -33,15 +29,14 @@ describe('the fund flow', () => {
     await page.tick(1)
     expect(page.doubles.feedback.loadingHistory).toEqual([])
     expect([page.vm.waterList.length, page.vm.loadingType]).toEqual([20, 'loading'])
-    page.vm.$options.onReachBottom!.call(page.vm)
-    await page.tick(499)
+    await page.reachBottom(499)
     expect(api.calls(FLOW)).toHaveLength(1)
     await page.tick(1)
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect(api.calls(FLOW).map((c) => c.data)).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }])
     expect([page.vm.waterList.length, page.vm.loadingType]).toEqual([45, 'noMore'])
     // after the end the bottom still asks, and the empty page adds nothing
-    await reachBottom(page)
+    await page.reachBottom(500)
     expect([api.calls(FLOW).length, page.vm.waterList.length, page.vm.pageNum]).toEqual([4, 45, 5])
   })
 

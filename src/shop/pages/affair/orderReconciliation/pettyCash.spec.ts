@@ -10,8 +10,7 @@ const times = (page: OpenedPage) =>
 const comeBack = async (page: OpenedPage) => {
   await page.tap('充值')
   expect(page.top().$route).toBe('pages/affair/issueList/recharge')
-  await page.top().$nav.navigateBack()
-  await page.tick()
+  await page.back()
 }
 
 describe('the petty cash', () => {
@@ -29,8 +28,7 @@ describe('the petty cash', () => {
     expect(times(page)).toHaveLength(14)
     expect(times(page).every((t) => t.endsWith(' 转入'))).toBe(true)
     expect(page.text()).toContain('备用金（元）66.80')
-    page.vm.$options.onReachBottom?.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
     expect(api.calls(ITEMS)).toHaveLength(2)
   })
 

@@ -30,8 +30,7 @@ describe('the bank account', () => {
     // an account switch meanwhile: the stored token is the other shop's
     const other = signedIn(1)
     writeStored('token', other.token)
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(api.calls(BANK).map((c) => c.fields.TOKEN)).toEqual([signedIn().token, other.token])
     expect(values(page)).toEqual(['李鲜', '招商银行', '杭州滨江支行', '6225881234567890'])
     expect(api.calls(BANK).map((c) => c.fields.data)).toEqual(['', ''])

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { api, openPage, type OpenedPage } from '~test/harness'
+import type ShopPhotosPage from './shopPhotos.vue'
 
 const ROUTE = 'pages/commonly/shopPhotos/shopPhotos'
 const ITEMS = 'biz/shop/album/items'
@@ -7,11 +8,7 @@ const UPLOAD = 'biz/product/product/upload_product_img'
 const SAVE = 'biz/shop/feedback/saveshopimg'
 const DELETE = 'biz/shop/album/delete'
 
-interface Fields {
-  photoList: string[]
-  list: string[]
-}
-type Page = OpenedPage<Fields>
+type Page = OpenedPage<typeof ShopPhotosPage>
 
 const picture = (name: string) => ({
   name,
@@ -27,7 +24,7 @@ const album = (...ids: number[]) => ({
 
 async function open(items: Record<string, unknown> = album(1, 2)) {
   api.reply(ITEMS, items, { times: 1 })
-  return openPage<Fields>(ROUTE, {}, { signedIn: true })
+  return openPage<typeof ShopPhotosPage>(ROUTE, {}, { signedIn: true })
 }
 
 async function pick(page: Page, name: string) {
@@ -49,8 +46,7 @@ describe('the album', () => {
     expect(hub.el().querySelectorAll('.shop-photos__close')).toHaveLength(3)
     await hub.top().$nav.navigateTo('/pages/commonly/bank/bank')
     await hub.tick()
-    await hub.top().$nav.navigateBack()
-    await hub.tick()
+    await hub.back()
     expect(api.calls(ITEMS)).toHaveLength(1)
     await hub.tap(hub.el().querySelector('[aria-label="返回"]'))
     expect(hub.routes()).toEqual(['pages/commonly/business/business'])
@@ -163,7 +159,7 @@ describe('"上传"', () => {
   })
 
   it('saves the uploads on the demo server: the grid empties at once and the album comes 500 ms later', async () => {
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof ShopPhotosPage>(ROUTE, {}, { signedIn: true })
     await pick(page, 'one')
     await pick(page, 'two')
     await page.tap('上传')
@@ -217,7 +213,7 @@ describe('"上传"', () => {
 
 describe('deleting an album photo', () => {
   it('posts its id with type "1" at once, inert while out, and shows the album without it 500 ms later', async () => {
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof ShopPhotosPage>(ROUTE, {}, { signedIn: true })
     const deleting = api.hold(DELETE)
     await page.tap(closeMark(page, 1))
     await page.tap(closeMark(page, 1))
@@ -232,7 +228,7 @@ describe('deleting an album photo', () => {
   })
 
   it('removes it on the demo server', async () => {
-    const page = await openPage<Fields>(ROUTE, {}, { signedIn: true })
+    const page = await openPage<typeof ShopPhotosPage>(ROUTE, {}, { signedIn: true })
     const [, second, third] = tiles(page)
     await page.tap(closeMark(page, 0))
     await page.tick(500)

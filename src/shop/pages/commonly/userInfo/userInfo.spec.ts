@@ -64,8 +64,7 @@ describe('the basic information', () => {
     else api.noReply(READ)
     await page.vm.$nav.navigateTo(`/${PHONE}`)
     await page.tick()
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     const values = [...page.el().querySelectorAll<HTMLInputElement>('.user-info__value')].map((i) => i.value)
     expect([values[1], notice(page).value, page.toasts()]).toEqual([
       '0571-88012345',
@@ -171,8 +170,7 @@ describe('the notice', () => {
     await type(page, '马上出门了')
     await page.tick(500)
     await page.vm.$nav.navigateTo(`/${PHONE}`)
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(notice(page).value).toBe('马上出门了')
     await saving.reply({ error: 0, message: '' })
   })

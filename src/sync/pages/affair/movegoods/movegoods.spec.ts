@@ -114,8 +114,7 @@ describe('the moving start page', () => {
   it('reads the points again on every show', async () => {
     const page = await open()
     await page.tap('搬品记录')
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect([api.calls(POINTS).length, api.calls(SHOPS).length]).toEqual([2, 2])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
-import { api, openPage, type OpenedPage } from '~test/harness'
+import { api, openPage } from '~test/harness'
 
 const ROUTE = 'pages/affair/movegoods/moverecord'
 const TASKS = 'biz/product/syncproduct/synctasklist'
@@ -16,10 +16,6 @@ const task = (i: number, status = '已完成') => ({
 })
 const tasks = (from: number, n: number) => Array.from({ length: n }, (_, i) => task(from + i))
 const open = () => openPage(ROUTE, {}, { signedIn: true })
-const bottom = async (page: OpenedPage) => {
-  page.vm.$options.onReachBottom.call(page.vm)
-  await page.tick()
-}
 
 describe('the moving task records', () => {
   it('23 tasks come as 10, 10 and 3; page 4 adds nothing; a return asks for the next page', async () => {
@@ -29,21 +25,20 @@ describe('the moving task records', () => {
       data: [...tasks(1, 23)].slice((data.page - 1) * 10, data.page * 10),
     }))
     const page = await open()
-    await bottom(page)
+    await page.reachBottom()
     expect([page.vm.taskList.length, page.vm.loadingType]).toEqual([20, 'loading'])
-    await bottom(page)
+    await page.reachBottom()
     expect([page.vm.taskList.length, page.vm.loadingType]).toEqual([23, 'noMore'])
     await page.vm.$nav.navigateTo('/pages/affair/movegoods/moveingAll?id=we1')
     await page.tick()
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect([api.calls(TASKS).map((c) => c.data.page), page.vm.taskList.length]).toEqual([[1, 2, 3, 4], 23])
   })
 
   it('a pull-down starts again from page 1 after 1000 ms and replaces the rows', async () => {
     const page = await open()
-    await bottom(page)
-    page.vm.$options.onPullDownRefresh.call(page.vm)
+    await page.reachBottom()
+    await page.pullDown()
     await page.tick(1000)
     expect([api.lastCall(TASKS)!.data.page, page.vm.taskList.length]).toEqual([1, 10])
   })
@@ -56,7 +51,7 @@ describe('the moving task records', () => {
     api.reply(TASKS, { error: 0, message: '', data: tasks(1, 10) }, { times: 1 })
     const page = await open()
     const late = api.hold(TASKS)
-    await bottom(page)
+    await page.reachBottom()
     page.vm.$options.onPullDownRefresh.call(page.vm)
     if (answer) api.reply(TASKS, answer, { times: 1 })
     else api.noReply(TASKS, { times: 1 })

@@ -36,8 +36,7 @@ describe('the result lists of a task', () => {
     api.reply(GOODS, { error: 0, message: '', data: [] })
     const page = await openPage('pages/affair/movegoods/movefail', { id: 'we1' }, { signedIn: true })
     expect(page.text()).toContain('暂无记录')
-    page.vm.$options.onReachBottom.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
     expect(api.calls(GOODS).map((c) => c.data.page)).toEqual([1, 2])
   })
 

@@ -13,8 +13,7 @@ const cards = (page: OpenedPage) => page.el().querySelectorAll('.run-log__card')
 async function showAgain(page: OpenedPage) {
   await page.vm.$nav.navigateTo('/pages/affair/sync/sync_search')
   await page.tick()
-  await page.top().$nav.navigateBack()
-  await page.tick()
+  await page.back()
 }
 
 describe('the matching run log', () => {
@@ -24,8 +23,7 @@ describe('the matching run log', () => {
     expect(page.text()).toContain('店铺名称：麦芦小厨(人民路店)')
     await showAgain(page)
     expect([cards(page), page.vm.loadingType]).toEqual([13, 'noMore'])
-    page.vm.$options.onReachBottom.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
     expect(api.calls(LIST).map((c) => c.data)).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }])
     expect(cards(page)).toBe(13)
   })

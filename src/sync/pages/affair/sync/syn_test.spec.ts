@@ -24,8 +24,7 @@ describe('the matching test page', () => {
       data: { items: Array.from({ length: 10 }, (_, i) => paired(i)) },
     })
     const page = await openPage(ROUTE, {}, { signedIn: true })
-    page.vm.$options.onReachBottom?.call(page.vm)
-    await page.tick()
+    await page.reachBottom()
     expect([api.calls(LIST).length, page.vm.loadingType]).toEqual([1, 'loading'])
     expect(page.el().querySelector('.load-more')).not.toBeNull()
     await page.tap('忽略')

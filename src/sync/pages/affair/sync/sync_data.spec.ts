@@ -20,10 +20,6 @@ async function chooseStore(page: OpenedPage, title = MT) {
 
 const cards = (page: OpenedPage) => [...page.el().querySelectorAll('.match-card')]
 const tabOn = (page: OpenedPage) => page.el().querySelector('.sync-tabs__tab--on')!.getAttribute('data-tab')
-const reachBottom = async (page: OpenedPage) => {
-  page.vm.$options.onReachBottom.call(page.vm)
-  await page.tick()
-}
 
 const outside = (i: number, extra: Record<string, unknown> = {}) => ({
   app_poi_type: '1',
@@ -101,8 +97,7 @@ describe('the store list', () => {
     expect([page.vm.dscLoading, page.toasts()]).toEqual([false, [NO_REPLY_TEXT]])
     await page.vm.$nav.navigateTo('/pages/affair/sync/syn_record')
     await page.tick()
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     expect(page.vm.shoplist.map((s: { title: string }) => s.title)).toEqual([MT, '饿了么：麦芦小厨·人民路'])
   })
 
@@ -161,9 +156,9 @@ describe('the list', () => {
     const page = await open()
     await chooseStore(page)
     expect([cards(page).length, page.vm.loadingType]).toEqual([10, 'loading'])
-    await reachBottom(page)
+    await page.reachBottom()
     expect(page.vm.loadingType).toBe('noMore')
-    await reachBottom(page)
+    await page.reachBottom()
     expect(api.calls(LIST).map((c) => c.data.page)).toEqual([1, 2, 3])
   })
 
@@ -171,7 +166,7 @@ describe('the list', () => {
     const page = await open()
     const held = api.hold(LIST)
     await chooseStore(page)
-    await reachBottom(page)
+    await page.reachBottom()
     expect(api.calls(LIST)).toHaveLength(1)
     await page.tap('未匹配')
     await held.reply(listReply([paired(1, { title: '已匹配的' })]))
@@ -252,7 +247,7 @@ describe('the list', () => {
     const page = await open()
     await chooseStore(page)
     await page.tap('全选')
-    await reachBottom(page)
+    await page.reachBottom()
     expect(page.vm.productList.map((r: { checked: boolean }) => r.checked)).toEqual(Array(20).fill(true))
     await page.tap('未匹配')
     expect([page.vm.checkedAll, page.vm.productList.some((r: { checked: boolean }) => r.checked)]).toEqual([
@@ -382,7 +377,7 @@ describe('matching by hand', () => {
     await page.tap('【未匹配】珍珠奶茶')
     expect(page.toasts()).toEqual(['匹配成功'])
     await page.tap('已匹配')
-    await reachBottom(page)
+    await page.reachBottom()
     expect(
       cards(page).some((c) => c.textContent!.includes(title!) && c.textContent!.includes('珍珠奶茶')),
     ).toBe(true)

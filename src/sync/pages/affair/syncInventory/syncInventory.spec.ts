@@ -74,8 +74,8 @@ describe('the stock-sync log', () => {
     )
     const page = await open()
     expect(page.vm.loadingType).toBe('loading')
-    page.vm.$options.onReachBottom.call(page.vm)
-    page.vm.$options.onReachBottom.call(page.vm)
+    // a second reach before the first page came back
+    await Promise.all([page.reachBottom(), page.reachBottom()])
     await page.tick(500)
     expect([api.calls(LIST).map((c) => c.data.page), page.vm.loadingType, cells(page).length]).toEqual([
       [1, 2],

@@ -128,8 +128,7 @@ describe('the own goods browser', () => {
       'pages/affair/goodsEdit/goodsEdit',
       'pages/affair/goodsEdit/goodsEdit',
     ])
-    await page.top().$nav.navigateBack()
-    await page.tick()
+    await page.back()
     page.doubles.device.script.scan = 'A&B#1'
     await page.tap(page.el().querySelector('[aria-label="扫码"]'))
     expect([page.routes().at(-1), page.top().keyword]).toEqual([
