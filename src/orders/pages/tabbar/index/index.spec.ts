@@ -102,7 +102,7 @@ describe('Orders tab: paging', () => {
     await p.tick()
     p.vm.lower()
     p.vm.lower()
-    p.vm.$options.onReachBottom.call(p.vm)
+    await p.reachBottom()
     await p.tick()
     expect(held).toHaveLength(2)
     held[1].answer(page(rows(11, 4)))

@@ -19,10 +19,6 @@ async function open(query: Record<string, string> = { keywords: '人民路' }): 
 const cards = (page: OpenedPage) => page.el().querySelectorAll('.order-card').length
 const footer = (page: OpenedPage) =>
   page.el().querySelector('.load-more')?.getAttribute('data-status') ?? null
-const bottom = async (page: OpenedPage) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick()
-}
 
 /** The open dialog box whose title (or first line) is `title`. */
 function dialog(page: OpenedPage, title: string): Element {
@@ -51,7 +47,7 @@ describe('search results: the list', () => {
     expect([cards(page), footer(page), page.text()]).toEqual([0, 'loading', '正在加载...'])
     await held.reply(orderPage(rows(1, 7)))
     expect([cards(page), footer(page)]).toEqual([7, 'noMore'])
-    await bottom(page)
+    await page.reachBottom()
     expect(api.calls(SEARCH)).toHaveLength(1)
   })
 
@@ -60,7 +56,7 @@ describe('search results: the list', () => {
     api.reply(SEARCH, orderPage([]), { times: 1 })
     const page = await open()
     expect([cards(page), footer(page)]).toEqual([10, 'loading'])
-    await bottom(page)
+    await page.reachBottom()
     expect(api.calls(SEARCH).map((c) => c.data.page)).toEqual([1, 2])
     expect([cards(page), footer(page), page.vm.pageNum]).toEqual([10, 'noMore', 3])
   })

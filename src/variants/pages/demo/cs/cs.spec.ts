@@ -24,7 +24,7 @@ describe('earlier board cs: the list', () => {
     expect(api.calls(ITEMS).map((c) => c.data)).toEqual([{ status: 1, page: 1 }])
     expect(cards(page)).toBe(3)
     expect(page.el().querySelectorAll('.cs-board__slide')).toHaveLength(6)
-    page.vm.$options.onShow!.call(page.vm)
+    await page.show()
     await page.tick()
     expect(api.calls(ITEMS)).toHaveLength(2)
     expect(page.vm.triggered).toBe(false)
@@ -56,7 +56,7 @@ describe('earlier board cs: the list', () => {
     expect(api.calls(HISTORY)).toHaveLength(1)
     writeStored('shuaxin', true)
     const sent = api.calls(ITEMS).length
-    page.vm.$options.onShow!.call(page.vm)
+    await page.show()
     await page.tick(300)
     expect([page.vm.tabFromIndex, page.vm.tabCurrentIndex, page.storage('shuaxin')]).toEqual([0, 0, false])
     expect(

@@ -12,14 +12,6 @@ const HISTORY = 'biz/waimai/neworder/history'
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(String(from + i)))
 const cards = (page: OpenedPage) => page.el().querySelectorAll('.order-card').length
 const footer = (page: OpenedPage) => page.el().querySelector('.load-more')?.getAttribute('data-status')
-const bottom = async (page: OpenedPage) => {
-  page.vm.$options.onReachBottom!.call(page.vm)
-  await page.tick()
-}
-const show = async (page: OpenedPage) => {
-  page.vm.$options.onShow!.call(page.vm)
-  await page.tick()
-}
 const pad = (n: number) => String(n).padStart(2, '0')
 
 describe('earlier board index: the list', () => {
@@ -34,10 +26,10 @@ describe('earlier board index: the list', () => {
     await page.tick(1)
     expect(api.calls(ITEMS).map((c) => c.data)).toEqual([{ status: 1, page: 1 }])
     expect([cards(page), footer(page)]).toEqual([10, 'loading'])
-    await bottom(page)
+    await page.reachBottom()
     expect([cards(page), footer(page)]).toEqual([13, 'noMore'])
-    await bottom(page)
-    await bottom(page)
+    await page.reachBottom()
+    await page.reachBottom()
     expect(api.calls(ITEMS).map((c) => c.data.page)).toEqual([1, 2, 3, 4])
     expect(footer(page)).toBe('noMore')
   })
@@ -47,10 +39,10 @@ describe('earlier board index: the list', () => {
     await page.tick(200)
     const sent = () => [api.calls(ITEMS).length, api.calls(YUDING).length]
     const before = sent()
-    await show(page)
+    await page.show()
     expect(sent()).toEqual(before)
     writeStored('newOrder', true)
-    await show(page)
+    await page.show()
     expect(sent()).toEqual([before[0] + 1, before[1] + 1])
     expect(api.calls(ITEMS).at(-1)!.data).toEqual({ status: 1, page: 1 })
     await page.tick(999)
