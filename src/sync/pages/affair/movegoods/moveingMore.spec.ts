@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { topEntry } from '@/kit/framework'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { api, openPage, type OpenedPage } from '~test/harness'
 
@@ -220,10 +221,13 @@ describe('the product selection', () => {
     expect(page.text()).toContain(text)
     await page.tap('确定')
     expect(page.routes().at(-1) === 'pages/affair/movegoods/moveingMoreTwo').toBe(goes)
-    if (goes)
+    if (goes) {
       expect([page.top().$data.received_ids, page.top().$data.target_shop_name]).toEqual([
         page.vm.product_ids,
         '美团：店&a=1#b%20（人民路）',
       ])
+      // the category page starts the paid task from this query: every draft field reaches it
+      expect(topEntry()!.query).toEqual({ ...DRAFT, product_ids: page.vm.product_ids.join(',') })
+    }
   })
 })
