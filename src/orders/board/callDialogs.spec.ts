@@ -58,6 +58,24 @@ describe('the buyer call', () => {
     expect([dialled(), b.vm.isshow_Buyer, b.vm.show_phone]).toEqual([[], true, false])
   })
 
+  // a refused permission leaves the merchant with no call: the prompt is the way to the switch
+  it.each([
+    { answer: 'show_phoneYes', settings: [['app-details']] },
+    { answer: 'show_phoneNo', settings: [] },
+  ])('after a refused permission the prompt comes a second later; $answer', async (row) => {
+    doubles.device.script.permission = 'deniedOnce'
+    const b = fakeBoard([callDialogs()])
+    b.vm.goDeliveryPhone('13500002222')
+    b.vm.closeBgShopDaOn()
+    await b.tick(999)
+    expect([b.vm.show_rider, b.vm.show_phone]).toEqual([false, false])
+    await b.tick(1)
+    expect(b.vm.show_phone).toBe(true)
+    b.vm[row.answer]()
+    await b.tick()
+    expect([b.vm.show_phone, doubles.device.argsOf('openSystemSettings')]).toEqual([false, row.settings])
+  })
+
   it('the rider call dials the number before its extension', async () => {
     doubles.device.script.permission = 'granted'
     const b = fakeBoard([callDialogs()])

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDoubles } from '~test/harness'
-import { fakeBoard, orderRow, parsedOrders } from '~test/orders'
+import { fakeBoard, orderRow, parsedOrders, type FakeReply } from '~test/orders'
 import { boardActions } from './boardActions'
 import { refusalDialogs } from './refusals'
 
@@ -82,6 +82,23 @@ describe('refusals and reasons', () => {
       expect([b.vm.show_cuiReturn, b.vm.showCuiReturnCodeValue]).toEqual([false, row.left])
     },
   )
+
+  it.each<{ what: string; reply: FakeReply; toasts: string[] }>([
+    { what: 'refused', reply: { error: 1, message: '催单已超时' }, toasts: ['催单已超时'] },
+    { what: 'unanswered', reply: null, toasts: [] },
+  ])('an urge reply $what keeps its dialog and the typed text past the close delay', async (row) => {
+    const b = board()
+    b.vm.goCuidan(outside)
+    b.vm.showCuiReturnCodeValue = '马上送到'
+    b.reply('biz/v1/tong/order/cuidan', row.reply)
+    await b.vm.showCuiReturnOn()
+    await b.tick(1000)
+    expect([b.vm.show_cuiReturn, b.vm.showCuiReturnCodeValue, doubles.toasts()]).toEqual([
+      true,
+      '马上送到',
+      row.toasts,
+    ])
+  })
 
   it.each([
     {
