@@ -85,3 +85,30 @@ describe('the buyer call', () => {
     expect([dialled(), b.vm.show_rider]).toEqual([['13500002222'], false])
   })
 })
+
+describe('the call dialogs', () => {
+  it('"复制" copies the whole number, extension included, and closes the dialog', async () => {
+    const b = fakeBoard([callDialogs()])
+    b.vm.goBuyerPhone(order)
+    b.vm.tocopyphone()
+    await b.tick()
+    expect([b.vm.isshow_Buyer, doubles.device.clipboard, doubles.toasts()]).toEqual([
+      false,
+      '13900001111#5678',
+      ['电话号码复制成功'],
+    ])
+  })
+
+  it.each([
+    { open: 'goBuyerPhone', close: 'isshow_BuyerNo', shown: 'isshow_Buyer' },
+    { open: 'goBuyerPhone', close: 'buyerShowClose', shown: 'isshow_Buyer' },
+    { open: 'goDeliveryPhone', close: 'closeBgShopDa', shown: 'show_rider' },
+  ])('$close closes the dialog without a call', async (row) => {
+    const b = fakeBoard([callDialogs()])
+    b.vm[row.open](row.open === 'goBuyerPhone' ? order : '13500002222')
+    expect(b.vm[row.shown]).toBe(true)
+    b.vm[row.close]()
+    await b.tick(1000)
+    expect([b.vm[row.shown], dialled()]).toEqual([false, []])
+  })
+})

@@ -132,3 +132,31 @@ describe('self-delivery finish and cancel', () => {
     expect([b.posts.length, doubles.toasts().at(-1)]).toEqual([1, '定位失败'])
   })
 })
+
+describe("the Orders tab's self-delivery", () => {
+  it('opens no notice while the location service is off', async () => {
+    doubles.device.script.gpsEnabled = false
+    const b = board()
+    b.vm.goOwnIng(outside)
+    await b.tick()
+    expect([b.vm.show_map, b.posts]).toEqual([false, []])
+  })
+
+  it.each([
+    { what: 'start', tap: 'mapShowClose', api: START_OUT },
+    { what: 'finish', tap: 'goPeiFinish', api: 'biz/v1/tong/order/setownconfirm' },
+    { what: 'cancel', tap: 'goPeicacle', api: 'biz/v1/tong/order/setowncancel' },
+  ])('a refused $what leaves the card live; one that went through makes it inert', async (row) => {
+    const b = board()
+    b.reply(row.api, { error: 1, message: '订单已变化' }, { error: 0, message: '好' })
+    for (const expected of [[], ['62']]) {
+      b.vm.show_mapItem = outside
+      void b.vm[row.tap](outside)
+      await b.tick(1000)
+      expect([b.posts.filter((p) => p.api === row.api).length, b.counts.settled]).toEqual([
+        expected.length + 1,
+        expected,
+      ])
+    }
+  })
+})

@@ -110,6 +110,17 @@ describe('the board list', () => {
     expect([ids(b).length, settledNow()]).toEqual([10, []])
   })
 
+  it.each<{ what: string; reply: FakeReply }>([
+    { what: 'refused', reply: refused },
+    { what: 'unanswered', reply: null },
+  ])('a next page $what keeps the cards already shown', async ({ reply }) => {
+    const b = listBoard()
+    b.reply(LIST, page(1, 10), reply)
+    await b.vm.loadData()
+    await b.vm.loadData()
+    expect([ids(b).length, b.vm.loadError]).toEqual([10, ''])
+  })
+
   it('reads the rows where the board says they are', async () => {
     const b = listBoard({ rows: (reply) => (reply.data as { items: unknown }).items })
     b.reply(LIST, { error: 0, message: '', data: { items: [orderRow('8')] } })

@@ -50,4 +50,16 @@ describe('the memo', () => {
       true,
     ])
   })
+
+  it('closing keeps the card memo and sends nothing; a memo tap past the list opens nothing', async () => {
+    const orders = parsedOrders(orderRow('23', { shop_remark: '留着' }))
+    const b = fakeBoard([boardActions(), memoDialog], orders)
+    b.vm.goShowNotes(0)
+    b.vm.notesShow_content = '改了'
+    b.vm.notesShowClose()
+    await b.tick()
+    expect([b.vm.notesShow, b.vm.orderList[0].shop_remark, b.posts]).toEqual([false, '留着', []])
+    b.vm.goShowNotes(3)
+    expect(b.vm.notesShow).toBe(false)
+  })
 })

@@ -130,3 +130,19 @@ describe('refusals and reasons', () => {
     ])
   })
 })
+
+describe('leaving the refusal dialogs', () => {
+  it.each([
+    { open: 'goReceivingNo', close: 'closeOrderNo', shown: 'close_order' },
+    { open: 'gorefundRefund', close: 'showRefundNoClose', shown: 'show_RefundNo' },
+    { open: 'goCuidan', close: 'showCuiReturnClose', shown: 'show_cuiReturn' },
+    { open: 'goComplete', close: 'showCompleteNo', shown: 'show_complete' },
+  ])('$close closes the dialog and sends nothing', async (row) => {
+    const b = board()
+    b.vm[row.open](outside)
+    expect(b.vm[row.shown]).toBe(true)
+    b.vm[row.close]()
+    await b.tick(1000)
+    expect([b.vm[row.shown], b.posts]).toEqual([false, []])
+  })
+})
