@@ -72,15 +72,19 @@ describe('the card taps', () => {
   })
 
   it.each([
-    { answer: 'isshow_userYes', copied: '李四,13900001111,人民路1号,,' },
-    { answer: 'isshow_userNo', copied: '' },
-  ])('the buyer-info dialog closes on $answer, copying "$copied"', async ({ answer, copied }) => {
+    { answer: 'isshow_userYes', copied: '李四,13900001111,人民路1号,,', toasts: ['用户信息复制成功'] },
+    { answer: 'isshow_userNo', copied: '', toasts: [] },
+  ])('the buyer-info dialog closes on $answer, copying "$copied"', async ({ answer, copied, toasts }) => {
     const b = tapBoard()
     b.vm.toshow_isshow_user(order)
     expect(b.vm.isshow_user).toBe(true)
     b.vm[answer]()
     await b.tick()
-    expect([b.vm.isshow_user, doubles.device.clipboard ?? '']).toEqual([false, copied])
+    expect([b.vm.isshow_user, doubles.device.clipboard ?? '', doubles.toasts()]).toEqual([
+      false,
+      copied,
+      toasts,
+    ])
   })
 
   it('the address fold opens and closes again', () => {

@@ -53,6 +53,19 @@ describe.each([
     expect(b.vm[list]).toEqual([])
   })
 
+  it('a reply that comes after its log was closed is not shown at the next opening', async () => {
+    const b = fakeBoard([logDialogs])
+    let answer!: (reply: FakeReply) => void
+    b.reply(api, new Promise<FakeReply>((r) => (answer = r)), new Promise<FakeReply>(() => {}))
+    const earlier = b.vm[open](first)
+    b.vm[close]()
+    answer({ error: 0, message: '', data: rows })
+    await earlier
+    void b.vm[open](second)
+    await b.tick()
+    expect(b.vm[list]).toEqual([])
+  })
+
   it('drops the reply of an earlier opening that comes late', async () => {
     const b = fakeBoard([logDialogs])
     let answer!: (reply: FakeReply) => void
