@@ -133,6 +133,40 @@ describe('self-delivery finish and cancel', () => {
   })
 })
 
+describe('self-delivery on the earlier and search boards', () => {
+  it('a reporting board stops the reports when the delivery is cancelled', async () => {
+    const b = board(positionedDelivery(REPORTING))
+    await start(b, outside)
+    await b.tick(60000)
+    b.vm.goPeicacle(outside)
+    await b.tick(1000)
+    await b.tick(120000)
+    expect(b.posts.map((p) => p.api).filter((api) => api !== START_OUT)).toEqual([
+      REPORT,
+      'biz/v1/tong/order/setowncancel',
+    ])
+  })
+
+  it('the search results keep the notice open after a refused start', async () => {
+    const b = board(positionedDelivery(SEARCH))
+    b.reply(START_OUT, { error: 1, message: '不可自配' })
+    await start(b, outside)
+    expect([b.vm.show_map, b.counts.settled, doubles.toasts()]).toEqual([true, [], ['不可自配']])
+  })
+
+  it('a refused finish on a reporting board leaves the card live; one that went through makes it inert', async () => {
+    const b = board(positionedDelivery(REPORTING))
+    const FINISH = 'biz/v1/tong/order/setownconfirm'
+    b.reply(FINISH, { error: 1, message: '未送达' }, { error: 0, message: '好' })
+    b.vm.goPeiFinish(outside)
+    await b.tick(1000)
+    expect(b.counts.settled).toEqual([])
+    b.vm.goPeiFinish(outside)
+    await b.tick(1000)
+    expect([b.posts.filter((p) => p.api === FINISH).length, b.counts.settled]).toEqual([2, ['62']])
+  })
+})
+
 describe("the Orders tab's self-delivery", () => {
   it('opens no notice while the location service is off', async () => {
     doubles.device.script.gpsEnabled = false
