@@ -257,6 +257,24 @@ describe('earlier boards: self-delivery', () => {
     },
   )
 
+  it.each([INDEXXIN, INDEX])(
+    '%s: the reports of an order still out stop when the board is left',
+    async (route) => {
+      const page = await board(route, row('9', { ...ELM, show_btn: { setownpei: '1' } }))
+      api.reply('biz/v1/tong/order/setownpei', { error: 0, message: '开始配送' })
+      await page.tap('商家配送')
+      await page.tap('上报位置', { within: dialog(page, '要求') })
+      await page.tick(61000)
+      expect(api.calls(REPORT)).toHaveLength(1)
+      await page.vm.$nav.redirectTo('/pages/affair/search/search')
+      await page.tick(180000)
+      expect([page.routes(), api.calls(REPORT)]).toEqual([
+        ['pages/affair/search/search'],
+        [expect.anything()],
+      ])
+    },
+  )
+
   it('index: a refused start toasts, closes the notice and reports nothing', async () => {
     const page = await board(INDEX, row('9', { ...ELM, show_btn: { setownpei: '1' } }))
     api.reply('biz/v1/tong/order/setownpei', { error: 1, message: '订单已取消' })
@@ -291,4 +309,38 @@ describe('earlier boards: self-delivery', () => {
     await page.tick(1000)
     expect([api.calls('biz/v1/tong/order/setowncancel'), page.toasts()]).toEqual([[], ['定位失败']])
   })
+})
+
+describe('earlier boards: the logs', () => {
+  const LOGS = [
+    {
+      log: '退款日志',
+      api: 'biz/waimai/neworder/refund_courier',
+      flag: 'refund_log',
+      entry: (text: string) => text,
+    },
+    {
+      log: '催单日志',
+      api: 'biz/waimai/neworder/cuilog',
+      flag: 'cui_log',
+      entry: (text: string) => ({ create_time: '10:00', content: text }),
+    },
+  ]
+  it.each(BOARDS.flatMap((route) => LOGS.map((log) => ({ route, ...log }))))(
+    '$route: the $log shows its own order, not a late reply for the order before',
+    async ({ route, log, api: path, flag: name, entry }) => {
+      const show_btn = { refund_log: '1', cui_log: '1' }
+      const page = await board(route, row('7', { ...ELM, show_btn }), row('8', { ...ELM, show_btn }))
+      const first = api.hold(path)
+      await page.tap(flag(page, name, 0))
+      await page.tap('关闭', { within: dialog(page, log) })
+      api.reply(path, { error: 0, message: '', data: [entry('第二单的记录')] })
+      await page.tap(flag(page, name, 1))
+      await first.reply({ error: 0, message: '', data: [entry('第一单的记录')] })
+      await page.tick()
+      const text = dialog(page, log).textContent!
+      expect(api.calls(path).map((c) => c.data.order_id)).toEqual(['7', '8'])
+      expect([text.includes('第二单的记录'), text.includes('第一单的记录')]).toEqual([true, false])
+    },
+  )
 })

@@ -245,6 +245,15 @@ describe('the reply of an action', () => {
     await running
     expect(feedback.loading).toBeNull()
   })
+
+  it('an action without an indicator of its own shows none, so nothing covers the board while it is out', async () => {
+    const { host } = board()
+    api.reply('biz/waimai/order/jiedan', OK)
+    const running = createOrderActions().run(host, 'accept', order('waimai'))
+    expect(feedback.loading).toBeNull()
+    await running
+    expect(feedback.loadingHistory.filter(Boolean)).toEqual([])
+  })
 })
 
 describe('a second tap while the request is out', () => {

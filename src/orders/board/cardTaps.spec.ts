@@ -59,14 +59,47 @@ describe('the card taps', () => {
     expect([b.opened, readStored('mapBuyer') !== '']).toEqual([[url], stored])
   })
 
-  it.each([
+  it.each<{ method: CardMethod; value?: string; copied: string; toast: string }>([
     { method: 'goCopyMessage', copied: '李四,13900001111,人民路1号,,', toast: '用户信息复制成功' },
+    { method: 'addrshowChangeNo', copied: '李四,13900001111,人民路1号,,', toast: '用户信息复制成功' },
     { method: 'goCopy', copied: '71', toast: '订单号复制成功' },
-  ])('$method copies "$copied"', async ({ method, copied, toast }) => {
+    { method: 'toCopy', value: '黄焖鸡米饭(大份)', copied: '黄焖鸡米饭(大份)', toast: '复制商品标题成功' },
+  ])('a tap on $method copies "$copied"', async ({ method, value, copied, toast }) => {
     const b = tapBoard()
-    b.vm[method](order)
+    b.vm.onCardAction({ method, order, index: 0, value })
     await b.tick()
     expect([doubles.device.clipboard, doubles.toasts()]).toEqual([copied, [toast]])
+  })
+
+  it.each([
+    { answer: 'isshow_userYes', copied: '李四,13900001111,人民路1号,,', toasts: ['用户信息复制成功'] },
+    { answer: 'isshow_userNo', copied: '', toasts: [] },
+  ])('the buyer-info dialog closes on $answer, copying "$copied"', async ({ answer, copied, toasts }) => {
+    const b = tapBoard()
+    b.vm.toshow_isshow_user(order)
+    expect(b.vm.isshow_user).toBe(true)
+    b.vm[answer]()
+    await b.tick()
+    expect([b.vm.isshow_user, doubles.device.clipboard ?? '', doubles.toasts()]).toEqual([
+      false,
+      copied,
+      toasts,
+    ])
+  })
+
+  it('the address fold opens and closes again', () => {
+    const b = tapBoard()
+    const folded = order.addrshow
+    b.vm.onCardAction({ method: 'addrshowChange', order, index: 0 })
+    expect(order.addrshow).not.toBe(folded)
+    b.vm.onCardAction({ method: 'addrshowChange', order, index: 0 })
+    expect(order.addrshow).toBe(folded)
+  })
+
+  it('the search field opens the search page', () => {
+    const b = tapBoard()
+    b.vm.goScan()
+    expect(b.opened).toEqual(['/pages/affair/search/search'])
   })
 
   it('the scan looks the scanned text up, whole', async () => {

@@ -132,3 +132,65 @@ describe('self-delivery finish and cancel', () => {
     expect([b.posts.length, doubles.toasts().at(-1)]).toEqual([1, '定位失败'])
   })
 })
+
+describe('self-delivery on the earlier and search boards', () => {
+  it('a reporting board stops the reports when the delivery is cancelled', async () => {
+    const b = board(positionedDelivery(REPORTING))
+    await start(b, outside)
+    await b.tick(60000)
+    b.vm.goPeicacle(outside)
+    await b.tick(1000)
+    await b.tick(120000)
+    expect(b.posts.map((p) => p.api).filter((api) => api !== START_OUT)).toEqual([
+      REPORT,
+      'biz/v1/tong/order/setowncancel',
+    ])
+  })
+
+  it('the search results keep the notice open after a refused start', async () => {
+    const b = board(positionedDelivery(SEARCH))
+    b.reply(START_OUT, { error: 1, message: '不可自配' })
+    await start(b, outside)
+    expect([b.vm.show_map, b.counts.settled, doubles.toasts()]).toEqual([true, [], ['不可自配']])
+  })
+
+  it('a refused finish on a reporting board leaves the card live; one that went through makes it inert', async () => {
+    const b = board(positionedDelivery(REPORTING))
+    const FINISH = 'biz/v1/tong/order/setownconfirm'
+    b.reply(FINISH, { error: 1, message: '未送达' }, { error: 0, message: '好' })
+    b.vm.goPeiFinish(outside)
+    await b.tick(1000)
+    expect(b.counts.settled).toEqual([])
+    b.vm.goPeiFinish(outside)
+    await b.tick(1000)
+    expect([b.posts.filter((p) => p.api === FINISH).length, b.counts.settled]).toEqual([2, ['62']])
+  })
+})
+
+describe("the Orders tab's self-delivery", () => {
+  it('opens no notice while the location service is off', async () => {
+    doubles.device.script.gpsEnabled = false
+    const b = board()
+    b.vm.goOwnIng(outside)
+    await b.tick()
+    expect([b.vm.show_map, b.posts]).toEqual([false, []])
+  })
+
+  it.each([
+    { what: 'start', tap: 'mapShowClose', api: START_OUT },
+    { what: 'finish', tap: 'goPeiFinish', api: 'biz/v1/tong/order/setownconfirm' },
+    { what: 'cancel', tap: 'goPeicacle', api: 'biz/v1/tong/order/setowncancel' },
+  ])('a refused $what leaves the card live; one that went through makes it inert', async (row) => {
+    const b = board()
+    b.reply(row.api, { error: 1, message: '订单已变化' }, { error: 0, message: '好' })
+    for (const expected of [[], ['62']]) {
+      b.vm.show_mapItem = outside
+      void b.vm[row.tap](outside)
+      await b.tick(1000)
+      expect([b.posts.filter((p) => p.api === row.api).length, b.counts.settled]).toEqual([
+        expected.length + 1,
+        expected,
+      ])
+    }
+  })
+})

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import { useDoubles } from '~test/harness'
 import { fakeBoard, orderPage, orderRow, type FakeReply } from '~test/orders'
 import { boardList, LOAD_FAILED_TEXT, type BoardListOptions } from './list'
@@ -95,6 +95,31 @@ describe('the board list', () => {
       expect([reLaunch.mock.calls.length > 0, doubles.toasts()]).toEqual([relaunches, ['请重新登录']])
     },
   )
+
+  it("a settled card stays inert while page 2 comes in; only the reload's page 1 brings it back", async () => {
+    const b = listBoard()
+    b.reply(LIST, page(1, 10), page(11, 2), page(1, 10))
+    await b.vm.loadData()
+    const settledNow = () => b.vm.orderList.filter((o: object) => b.vm.settled.has(toRaw(o)))
+    b.vm.settle({ order_id: '1' })
+    expect(settledNow().map((o: { order_id: string }) => o.order_id)).toEqual(['1'])
+    await b.vm.loadData()
+    expect([ids(b).length, settledNow().length]).toEqual([12, 1])
+    b.vm.reloadList()
+    await b.tick()
+    expect([ids(b).length, settledNow()]).toEqual([10, []])
+  })
+
+  it.each<{ what: string; reply: FakeReply }>([
+    { what: 'refused', reply: refused },
+    { what: 'unanswered', reply: null },
+  ])('a next page $what keeps the cards already shown', async ({ reply }) => {
+    const b = listBoard()
+    b.reply(LIST, page(1, 10), reply)
+    await b.vm.loadData()
+    await b.vm.loadData()
+    expect([ids(b).length, b.vm.loadError]).toEqual([10, ''])
+  })
 
   it('reads the rows where the board says they are', async () => {
     const b = listBoard({ rows: (reply) => (reply.data as { items: unknown }).items })

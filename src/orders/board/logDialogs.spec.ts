@@ -15,6 +15,7 @@ describe.each([
     api: 'biz/waimai/neworder/refund_courier',
     open: 'gotuikuanlog',
     close: 'tuikuanYes',
+    shown: 'tuikuanShow',
     list: 'tuikuanlogList',
     rows: ['已申请退款'],
   },
@@ -23,11 +24,12 @@ describe.each([
     api: 'biz/waimai/neworder/cuilog',
     open: 'gocuidanlog',
     close: 'cuidanYes',
+    shown: 'cuidanShow',
     list: 'cuidanlogList',
     rows: [{ create_time: '12:00', content: '快点' }],
   },
-])('the $log', ({ api, open, close, list, rows }) => {
-  it('opens empty at once and shows what its order replies', async () => {
+])('the $log', ({ api, open, close, shown, list, rows }) => {
+  it('opens empty at once, shows what its order replies and closes empty', async () => {
     const b = fakeBoard([logDialogs])
     b.reply(api, { error: 0, message: '', data: rows })
     const loading = b.vm[open](first)
@@ -35,7 +37,7 @@ describe.each([
     await loading
     expect([b.posts.map((p) => p.data), b.vm[list]]).toEqual([[{ order_id: '41' }], rows])
     b.vm[close]()
-    expect(b.vm[list]).toEqual([])
+    expect([b.vm[shown], b.vm[list]]).toEqual([false, []])
   })
 
   it.each<{ what: string; reply: FakeReply }>([
@@ -48,6 +50,19 @@ describe.each([
     b.vm[close]()
     b.reply(api, reply)
     await b.vm[open](second)
+    expect(b.vm[list]).toEqual([])
+  })
+
+  it('a reply that comes after its log was closed is not shown at the next opening', async () => {
+    const b = fakeBoard([logDialogs])
+    let answer!: (reply: FakeReply) => void
+    b.reply(api, new Promise<FakeReply>((r) => (answer = r)), new Promise<FakeReply>(() => {}))
+    const earlier = b.vm[open](first)
+    b.vm[close]()
+    answer({ error: 0, message: '', data: rows })
+    await earlier
+    void b.vm[open](second)
+    await b.tick()
     expect(b.vm[list]).toEqual([])
   })
 

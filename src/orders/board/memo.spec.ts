@@ -50,4 +50,26 @@ describe('the memo', () => {
       true,
     ])
   })
+
+  it('a memo saved for a card that left the list behind the dialog closes it without a throw', async () => {
+    const orders = parsedOrders(orderRow('24', { shop_remark: '旧' }))
+    const b = fakeBoard([boardActions(), memoDialog], orders)
+    b.vm.goShowNotes(0)
+    b.vm.notesShow_content = '新'
+    b.vm.orderList.splice(0, 1, ...parsedOrders(orderRow('25')))
+    await b.vm.notesShowOn()
+    expect([b.vm.notesShow, b.vm.orderList[0].shop_remark, b.vm.notesShow_content]).toEqual([false, '', ''])
+  })
+
+  it('closing keeps the card memo and sends nothing; a memo tap past the list opens nothing', async () => {
+    const orders = parsedOrders(orderRow('23', { shop_remark: '留着' }))
+    const b = fakeBoard([boardActions(), memoDialog], orders)
+    b.vm.goShowNotes(0)
+    b.vm.notesShow_content = '改了'
+    b.vm.notesShowClose()
+    await b.tick()
+    expect([b.vm.notesShow, b.vm.orderList[0].shop_remark, b.posts]).toEqual([false, '留着', []])
+    b.vm.goShowNotes(3)
+    expect(b.vm.notesShow).toBe(false)
+  })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDoubles } from '~test/harness'
-import { fakeBoard, orderRow, parsedOrders } from '~test/orders'
+import { fakeBoard, orderRow, parsedOrders, type FakeReply } from '~test/orders'
 import { boardActions } from './boardActions'
 import { refusalDialogs } from './refusals'
 
@@ -83,6 +83,23 @@ describe('refusals and reasons', () => {
     },
   )
 
+  it.each<{ what: string; reply: FakeReply; toasts: string[] }>([
+    { what: 'refused', reply: { error: 1, message: '催单已超时' }, toasts: ['催单已超时'] },
+    { what: 'unanswered', reply: null, toasts: [] },
+  ])('an urge reply $what keeps its dialog and the typed text past the close delay', async (row) => {
+    const b = board()
+    b.vm.goCuidan(outside)
+    b.vm.showCuiReturnCodeValue = '马上送到'
+    b.reply('biz/v1/tong/order/cuidan', row.reply)
+    await b.vm.showCuiReturnOn()
+    await b.tick(1000)
+    expect([b.vm.show_cuiReturn, b.vm.showCuiReturnCodeValue, doubles.toasts()]).toEqual([
+      true,
+      '马上送到',
+      row.toasts,
+    ])
+  })
+
   it.each([
     {
       dialog: 'cancel',
@@ -111,5 +128,21 @@ describe('refusals and reasons', () => {
       0,
       ['订单已变化'],
     ])
+  })
+})
+
+describe('leaving the refusal dialogs', () => {
+  it.each([
+    { open: 'goReceivingNo', close: 'closeOrderNo', shown: 'close_order' },
+    { open: 'gorefundRefund', close: 'showRefundNoClose', shown: 'show_RefundNo' },
+    { open: 'goCuidan', close: 'showCuiReturnClose', shown: 'show_cuiReturn' },
+    { open: 'goComplete', close: 'showCompleteNo', shown: 'show_complete' },
+  ])('$close closes the dialog and sends nothing', async (row) => {
+    const b = board()
+    b.vm[row.open](outside)
+    expect(b.vm[row.shown]).toBe(true)
+    b.vm[row.close]()
+    await b.tick(1000)
+    expect([b.vm[row.shown], b.posts]).toEqual([false, []])
   })
 })

@@ -61,4 +61,13 @@ describe('the verification code', () => {
       row.toast,
     ])
   })
+
+  it('closing the dialog sends nothing', async () => {
+    const b = board()
+    await b.vm.goSetSpend(order)
+    b.vm.setSpendCodeValue = '123456'
+    b.vm.setSpendClose()
+    await b.tick()
+    expect([b.vm.show_setSpend, b.posts]).toEqual([false, []])
+  })
 })

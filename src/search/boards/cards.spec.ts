@@ -165,9 +165,44 @@ describe.each(['results', 'history'] as const)('the %s card', (board) => {
     expect(page.storage('mapBuyer')).toMatchObject({ order_id: '8', goodsStatusChange: 1, goodsNumber: 5 })
   })
 
+  it('the buyer-location icon leaves the whole order under mapBuyer and opens the buyer map', async () => {
+    const page = await cardOf(board, row('10', { ...goods }), false)
+    await page.tap(page.el().querySelector('[aria-label="顾客位置"]'))
+    expect(page.routes().at(-1)).toBe('pages/affair/mapBuyer/mapBuyer')
+    expect(page.storage('mapBuyer')).toMatchObject({ order_id: '10', user_name: '顾客10', goodsNumber: 5 })
+  })
+
+  // a merchant reads the state by its colour first: yellow asks for a hand, red is on the road
+  it.each([
+    { status: 1, text: '等待商家确认', colour: '#FFD103' },
+    { status: 2, text: '待配送', colour: '#FFD103' },
+    { status: 3, text: '待自提', colour: '#C0C0C0' },
+    { status: 6, text: '正在配送中', colour: '#FD3E3C' },
+    { status: 8, text: '已取消', colour: '#C0C0C0' },
+  ])('shows status $status as "$text" in $colour', async ({ status, text, colour }) => {
+    const page = await cardOf(board, row('11', { order_status: status }), false)
+    const label = page.el().querySelector<HTMLElement>('[data-status]')!
+    expect([label.textContent!.trim(), label.style.color.toUpperCase()]).toEqual([text, colour])
+  })
+
   it('copies the order number without a toast', async () => {
     const page = await cardOf(board, row('9'), false)
     await page.tap('复制')
     expect([page.doubles.device.clipboard, page.toasts()]).toEqual(['9', []])
+  })
+})
+
+describe('the results card only', () => {
+  it('names the shop that took the order; the history card does not', async () => {
+    const order = row('12', { shop_name: '人民路店' })
+    expect(cardText(await cardOf('results', order, false))).toContain('人民路店')
+    expect(cardText(await cardOf('history', order, false))).not.toContain('人民路店')
+  })
+
+  it('"物流发货" opens the logistics page for the order and its platform', async () => {
+    const page = await cardOf('results', row('13', { from: 'elm', show_btn: { thired_send: '1' } }), false)
+    await page.tap('物流发货')
+    expect(page.routes().at(-1)).toBe('pages/affair/logistics/logistics')
+    expect([page.top().order_id, page.top().from]).toEqual(['13', 'elm'])
   })
 })
