@@ -263,7 +263,16 @@ export const kefuServer = {
 }
 
 /** The msw server; `apiServer.use(...)` adds handlers of other servers for one test. */
-export const apiServer = setupServer(recorder, kefuRecorder, ...handlers)
+/**
+ * Nothing a test does reaches past this machine: a request to any other host that no handler
+ * answered (the map service's route, a preflight) fails as no reply instead of going out.
+ */
+const offMachine = http.all(
+  ({ request }) => !/^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/.test(new URL(request.url).hostname),
+  () => HttpResponse.error(),
+)
+
+export const apiServer = setupServer(recorder, kefuRecorder, ...handlers, offMachine)
 
 export const api = {
   /** Scripts the reply of `path`: a body, or a function of the posted data and fields. */
