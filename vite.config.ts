@@ -132,31 +132,6 @@ function iconFontFile(): Plugin {
 }
 
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
-const INDEX = /[\\/]src[\\/].+[\\/]index\.ts$/
-
-/** The `import { … } from '…'` (or `export { … } from '…'`) clauses of a module, types left out. */
-function namedClauses(code: string, kind: 'import' | 'export') {
-  const clause = new RegExp(`\\b${kind}\\s*\\{([^}]*)\\}\\s*from\\s*["']([^"']+)["']`, 'g')
-  return [...code.matchAll(clause)].map((m) => ({
-    spec: m[2],
-    names: m[1]
-      .split(',')
-      .map((part) => part.trim())
-      .filter((part) => part && !part.startsWith('type '))
-      // an import names the part as exported (before `as`), a re-export as handed out (after)
-      .map((part) => part.split(/\s+as\s+/)[kind === 'import' ? 0 : 1] ?? part.split(/\s+as\s+/)[0]),
-  }))
-}
-
-/** A module that only hands on what other modules export. */
-function onlyReExports(code: string): boolean {
-  return (
-    code
-      .replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '')
-      .replace(/\bexport\s*\{[^}]*\}\s*from\s*["'][^"']+["'];?/g, '')
-      .trim() === ''
-  )
-}
 
 /**
  * What a login and the Orders tab fetch goes in a few chunks, as a cheap phone pays a round
@@ -178,7 +153,7 @@ function startChunks(pages: {
   const plugin: Plugin = {
     name: 'start-chunks',
     apply: 'build',
-    async buildEnd(error) {
+    buildEnd(error) {
       groupOf.clear()
       if (error) return
       const ids = [...this.getModuleIds()]
@@ -189,62 +164,27 @@ function startChunks(pages: {
       const exporterOf = new Map<string, string>()
       for (const dep of barrel ? (info(barrel)?.importedIds ?? []) : [])
         for (const name of info(dep)?.exports ?? []) exporterOf.set(name, dep)
-      // the kit's folders hand out their parts through an index of re-exports; an import of
-      // one leads, the same way, to the parts it names (the guide's swiper stays the guide's)
-      const resolved = new Map<string, string | undefined>()
-      const resolveFrom = async (spec: string, importer: string) => {
-        const key = `${importer}\0${spec}`
-        if (!resolved.has(key)) resolved.set(key, (await this.resolve(spec, importer))?.id)
-        return resolved.get(key)
-      }
-      const kitIndexes = new Map<string, Map<string, string>>()
-      for (const id of ids) {
-        const code = info(id)?.code ?? ''
-        if (!INDEX.test(id) || !onlyReExports(code)) continue
-        const parts = new Map<string, string>()
-        for (const { spec, names } of namedClauses(code, 'export')) {
-          const part = await resolveFrom(spec, id)
-          if (part) for (const name of names) parts.set(name, part)
-        }
-        kitIndexes.set(id, parts)
-      }
-      /** the kit parts a module names, by the index it names them from */
-      const kitPartsOf = async (id: string) => {
-        const taken = new Map<string, string[]>()
-        for (const { spec, names } of namedClauses(info(id)?.code ?? '', 'import')) {
-          const index = await resolveFrom(spec, id)
-          const parts = index && kitIndexes.get(index)
-          if (!parts) continue
-          // a name the index does not know takes the whole index
-          const found = names.map((name) => parts.get(name) ?? index)
-          taken.set(index, [...(taken.get(index) ?? []), ...found])
-        }
-        return taken
-      }
-      const closure = async (roots: string[]) => {
+      const closure = (roots: string[]) => {
         const found = new Set<string>()
-        const visit = async (id: string): Promise<void> => {
+        const visit = (id: string) => {
           if (found.has(id)) return
           found.add(id)
           const module = info(id)
-          const kitParts = await kitPartsOf(id)
           for (const dep of module?.importedIds ?? []) {
-            if (dep === barrel)
-              for (const name of vantNamesIn(module?.code ?? '')) await visit(exporterOf.get(name) ?? barrel)
-            else if (kitParts.has(dep)) for (const part of kitParts.get(dep)!) await visit(part)
-            else await visit(dep)
+            if (dep !== barrel) visit(dep)
+            else for (const name of vantNamesIn(module?.code ?? '')) visit(exporterOf.get(name) ?? barrel)
           }
         }
-        for (const root of roots) await visit(root)
+        roots.forEach(visit)
         return found
       }
       const rootsOf = (files: string[]) => ids.filter((id) => files.some((f) => id.endsWith(f)))
-      const main = await closure([...ids.filter((id) => info(id)?.isEntry), ...rootsOf([pages.entry])])
+      const main = closure([...ids.filter((id) => info(id)?.isEntry), ...rootsOf([pages.entry])])
       const parts = {
-        'start-login': await closure(rootsOf(pages.login)),
-        'start-orders': await closure(rootsOf(pages.orders)),
-        'start-feedback': await closure(rootsOf(pages.feedback)),
-        'start-refresher': await closure(rootsOf(pages.refresher)),
+        'start-login': closure(rootsOf(pages.login)),
+        'start-orders': closure(rootsOf(pages.orders)),
+        'start-feedback': closure(rootsOf(pages.feedback)),
+        'start-refresher': closure(rootsOf(pages.refresher)),
       }
       for (const id of main) groupOf.set(id, 'main')
       for (const [name, part] of Object.entries(parts))
