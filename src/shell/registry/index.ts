@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { PageLoader, RouteRecord } from '@/kit/framework/types'
-import { filesWithoutRoute, pageFileFor, pageLoaderFrom } from './pages'
+import { filesWithoutRoute, laterPageLoader, pageFileFor, pageLoaderFrom } from './pages'
 import { routeList, type RouteEntry, type Subsystem } from './routes'
 
 export { appSettings, globalWindow, tabBar } from './app'
@@ -27,11 +27,25 @@ export function pageFileOf(route: string): string | undefined {
   return entry && pageFileFor(entry)
 }
 
-// Lazy: every page becomes its own chunk, loaded when first opened.
-const pageModules = import.meta.glob<Component>('../../*/pages/**/*.vue', { import: 'default' })
+// Lazy: every page becomes its own chunk, loaded when first opened. The pages a start opens
+// first (the entry page, the guide, the login pages, the poster and the Orders tab) load
+// straight away; any other page first loads the table of the rest.
+const startModules = import.meta.glob<Component>(
+  [
+    '../pages/commonly/guide/judge.vue',
+    '../pages/commonly/guide/guide.vue',
+    '../pages/commonly/loginIndex/loginIndex.vue',
+    '../pages/commonly/login/login.vue',
+    '../pages/affair/poster/poster.vue',
+    '../../orders/pages/tabbar/index/index.vue',
+  ],
+  { import: 'default' },
+)
 
-export const loadPage: PageLoader = pageLoaderFrom(routeList, pageModules)
+export const loadPage: PageLoader = laterPageLoader(pageLoaderFrom(routeList, startModules), routeList, () =>
+  import('./pageTable').then((table) => table.pageModules),
+)
 
 export function pageFilesWithoutRoute(): string[] {
-  return filesWithoutRoute(routeList, pageModules)
+  return filesWithoutRoute(routeList, import.meta.glob('../../*/pages/**/*.vue'))
 }

@@ -37,6 +37,40 @@ export function pageLoaderFrom(entries: readonly RouteEntry[], modules: PageModu
   return (route) => loaders.get(route)
 }
 
+/**
+ * `first` for the routes it loads; every other registered route loads its page from the
+ * table `rest` hands out (asked for once, when such a page is first opened).
+ */
+export function laterPageLoader(
+  first: PageLoader,
+  entries: readonly RouteEntry[],
+  rest: () => Promise<PageModules>,
+): PageLoader {
+  const routes = new Set(entries.map((entry) => entry.path))
+  let table: Promise<PageLoader> | null = null
+  const later = () => {
+    // a table that failed to load is asked for again at the next opening
+    table ??= rest().then(
+      (modules) => pageLoaderFrom(entries, modules),
+      (error: unknown) => {
+        table = null
+        throw error
+      },
+    )
+    return table
+  }
+  return (route) =>
+    first(route) ??
+    (routes.has(route)
+      ? () =>
+          later().then((load) => {
+            const page = load(route)
+            if (!page) throw new Error(`no page file for ${route}`)
+            return page()
+          })
+      : undefined)
+}
+
 /** Page files that no registered route would open: misplaced or unregistered pages. */
 export function filesWithoutRoute(entries: readonly RouteEntry[], modules: PageModules): string[] {
   const expected = new Set(entries.map(pageFileFor))

@@ -12,7 +12,7 @@ import {
   tabBar,
   type Subsystem,
 } from '.'
-import { filesWithoutRoute, pageLoaderFrom } from './pages'
+import { filesWithoutRoute, laterPageLoader, pageLoaderFrom } from './pages'
 
 const windowOf = (path: string) => routes.find((route) => route.path === path)?.window
 const hasNativeBar = (w: WindowRecord) => w.titleNView !== false && w.navigationStyle !== 'custom'
@@ -188,6 +188,41 @@ describe('page files', () => {
       'src/goods/pages/affair/goodsList/extra.vue',
       'src/orders/pages/tabbar/chat/chat.vue',
     ])
+  })
+})
+
+describe('pages beyond the start', () => {
+  const orders = { name: 'OrdersTab' } as Component
+  const me = { name: 'MeTab' } as Component
+  const first = pageLoaderFrom(routeList, {
+    '../../orders/pages/tabbar/index/index.vue': () => Promise.resolve(orders),
+  })
+  const table = { '../pages/tabbar/my/my.vue': () => Promise.resolve(me) }
+
+  it('loads a start page without the table, and the table once for every later page', async () => {
+    let asked = 0
+    const load = laterPageLoader(first, routeList, () => {
+      asked++
+      return Promise.resolve(table)
+    })
+    await expect(load('pages/tabbar/index/index')?.()).resolves.toBe(orders)
+    expect(asked).toBe(0)
+    await expect(load('pages/tabbar/my/my')?.()).resolves.toBe(me)
+    await load('pages/tabbar/my/my')?.()
+    expect(asked).toBe(1)
+    // a route no entry registers has no loader; a registered one without its file fails
+    expect(load('pages/none/none/none')).toBeUndefined()
+    await expect(load('pages/commonly/set/set')?.()).rejects.toThrow('pages/commonly/set/set')
+  })
+
+  it('asks for the table again after it failed to load', async () => {
+    let asked = 0
+    const load = laterPageLoader(first, routeList, () =>
+      ++asked === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(table),
+    )
+    await expect(load('pages/tabbar/my/my')?.()).rejects.toThrow('offline')
+    await expect(load('pages/tabbar/my/my')?.()).resolves.toBe(me)
+    expect(asked).toBe(2)
   })
 })
 
