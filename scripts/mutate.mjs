@@ -3,7 +3,7 @@
 // coverage); a change no test notices is a behaviour no test holds. Started through the API, as
 // the command line of newer StrykerJS releases refuses Node 20. Not part of `npm test`.
 //
-// The tests run are the spec files under the modules' subsystem folder (`src/goods` above), or
+// The tests run are the test files under the modules' subsystem folder (`src/goods` above), or
 // under the folder given with `--tests <dir>` (`--tests .` for all): every page test goes
 // through the shared modules, so the whole suite behind each change would take hours.
 import { Stryker } from '@stryker-mutator/core'

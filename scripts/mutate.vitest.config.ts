@@ -1,4 +1,4 @@
-// The suite's configuration for mutate.mjs: only the spec files under MUTATE_TESTS, and the
+// The suite's configuration for mutate.mjs: only the test files under MUTATE_TESTS, and the
 // modules under mutation loaded before the tests.
 import { defineConfig } from 'vitest/config'
 import suite from '../vitest.config'

@@ -1,5 +1,5 @@
 // The page template's routes and demo answers, so that its spec runs with the suite and the
-// template cannot rot. Loaded only for the spec files under templates/.
+// template cannot rot. Loaded only for the test files under templates/.
 import { addTestRoute } from './testRoutes'
 import '../templates/page/demo-routes'
 
