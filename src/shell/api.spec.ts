@@ -72,6 +72,12 @@ describe('replies', () => {
     { body: { error: false, message: '' }, ok: false, code: null, shown: '' },
     { body: { error: [], message: '' }, ok: false, code: null, shown: '' },
     { body: { message: '没有error' }, ok: false, code: -1, shown: NO_REPLY_TEXT },
+    { body: { error: ' 0 ', message: '' }, ok: true, code: 0, shown: '' },
+    { body: { error: '101a', message: '' }, ok: false, code: null, shown: '' },
+    { body: { error: 'a101', message: '' }, ok: false, code: null, shown: '' },
+    { body: { error: '1 01', message: '' }, ok: false, code: null, shown: '' },
+    { body: { error: 1, message: 404 }, ok: false, code: 1, shown: '404' },
+    { body: { error: 1, message: null }, ok: false, code: 1, shown: '' },
   ])('reads error $body.error as code $code', async ({ body, ok, code, shown }) => {
     api.reply('x/y', body)
     const reply = await createEnvelope().post('x/y')
@@ -169,6 +175,16 @@ describe('ids beyond 2^53', () => {
       ids: ['9223372036854775807', '-9223372036854775807', 2],
       note: '单号 "1234567890123456789" 9007199254740993',
     })
+  })
+
+  it('leaves large decimals and exponents as numbers beside a long id', async () => {
+    api.rawBody(
+      'x/ids',
+      '{"error":0,"message":"","data":{"id":1234567890123456789,"big":12345678901234567.25,"e":1e+21}}',
+    )
+    const reply = await createEnvelope().post('x/ids')
+
+    expect(reply?.data).toEqual({ id: '1234567890123456789', big: Number('12345678901234567.25'), e: 1e21 })
   })
 
   it('sends a bigint or a text id as text, numbers as numbers', async () => {
