@@ -101,6 +101,29 @@ describe('the field saver', () => {
     expect([settled, answered.length]).toEqual([['first', 'second'], 1])
   })
 
+  it('takes a post that throws as no reply: the switch goes back and the next change is sent', async () => {
+    let calls = 0
+    const reverted: string[] = []
+    const answered: Array<ApiReply | null> = []
+    const saver = fieldSaver({
+      body: () => ({ v: calls }),
+      post: async () => {
+        calls += 1
+        if (calls === 1) throw new Error('envelope gone')
+        return TAKEN
+      },
+      answered: (reply) => answered.push(reply),
+    })
+    await saver.change({ revert: () => reverted.push('first') })
+    await saver.change()
+    expect({ reverted, answered, calls, idle: saver.idle }).toEqual({
+      reverted: ['first'],
+      answered: [null, TAKEN],
+      calls: 2,
+      idle: true,
+    })
+  })
+
   it('tells a read that a save went out, or waits, since it was sent', async () => {
     const { saver, answer } = rig()
     const crossed = saver.readGuard()

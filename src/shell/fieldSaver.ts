@@ -85,7 +85,13 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
     opts.busy?.(true)
     const carried = [...open]
     const body = (shape ?? opts.body)()
-    const reply = await opts.post(body)
+    let reply: ApiReply | null
+    try {
+      reply = await opts.post(body)
+    } catch {
+      // a post that throws is a save without a reply: the saver must not stay busy for good
+      reply = null
+    }
     inFlight = false
     opts.busy?.(false)
     if (isOk(reply)) {
