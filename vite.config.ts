@@ -136,8 +136,8 @@ const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 /**
  * What a login and the Orders tab fetch goes in a few chunks, as a cheap phone pays a round
  * trip for each file: the main script (with the entry page and whatever more than one of
- * the others needs), the login pages, the Orders tab (with the poster before it), the web
- * toast and dialogs, and the pull-down refresher, each with what only it needs and one
+ * the others needs, the kit's toast among it), the login pages, the Orders tab (with the
+ * poster before it) and the pull-down refresher, each with what only it needs and one
  * style sheet. With any group set the bundler no longer folds what the main script loads
  * into it, so the main script is a group too; it holds the entry and so stays the one file
  * the HTML loads.
@@ -147,7 +147,6 @@ function startChunks(pages: {
   refresher: string[]
   login: string[]
   orders: string[]
-  feedback: string[]
 }) {
   const groupOf = new Map<string, string>()
   const plugin: Plugin = {
@@ -183,7 +182,6 @@ function startChunks(pages: {
       const parts = {
         'start-login': closure(rootsOf(pages.login)),
         'start-orders': closure(rootsOf(pages.orders)),
-        'start-feedback': closure(rootsOf(pages.feedback)),
         'start-refresher': closure(rootsOf(pages.refresher)),
       }
       for (const id of main) groupOf.set(id, 'main')
@@ -204,7 +202,7 @@ function startChunks(pages: {
   })
   return {
     plugin,
-    groups: ['main', 'start-login', 'start-orders', 'start-feedback', 'start-refresher'].map(group),
+    groups: ['main', 'start-login', 'start-orders', 'start-refresher'].map(group),
   }
 }
 
@@ -214,8 +212,6 @@ const start = startChunks({
   refresher: ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'],
   login: START_PAGES.login,
   orders: START_PAGES.session,
-  // the web toast, loading indicator and dialogs, loaded with the first of them (a login's toast)
-  feedback: ['src/kit/feedback/web.ts'],
 })
 
 /**

@@ -45,7 +45,7 @@ async function recordToasts(context) {
     if (window.__toasts) return
     window.__toasts = []
     const note = () => {
-      for (const el of document.querySelectorAll('.van-toast')) {
+      for (const el of document.querySelectorAll('.kit-toast')) {
         const text = el.textContent?.trim()
         if (text && getComputedStyle(el).display !== 'none' && window.__toasts.at(-1) !== text)
           window.__toasts.push(text)
@@ -95,7 +95,7 @@ export async function waitForLeaving(page, route, timeout = 10_000) {
     .waitForFunction(
       ({ route, toastText }) => {
         const top = document.body?.dataset.page ?? ''
-        const toast = [...document.querySelectorAll('.van-toast')].find(
+        const toast = [...document.querySelectorAll('.kit-toast')].find(
           (el) => getComputedStyle(el).display !== 'none' && el.textContent?.includes(toastText),
         )
         if (top === route && !toast) return null
@@ -137,7 +137,7 @@ export async function toastShown(page, text, timeout = 5000) {
     .waitForFunction(
       (wanted) =>
         (window.__toasts ?? []).some((text) => text.includes(wanted)) ||
-        [...document.querySelectorAll('.van-toast')].some(
+        [...document.querySelectorAll('.kit-toast')].some(
           (el) => getComputedStyle(el).display !== 'none' && el.textContent?.includes(wanted),
         ),
       text,

@@ -37,7 +37,7 @@ async function recordToasts(context) {
     const seen = []
     Object.defineProperty(window, '__toastsSeen', { value: seen })
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast')) {
+      for (const el of document.querySelectorAll('.kit-toast')) {
         const text = el.textContent?.trim()
         if (text && getComputedStyle(el).display !== 'none' && !seen.includes(text)) seen.push(text)
       }
@@ -187,7 +187,7 @@ export function unreachableControls(page) {
         // a label hands its taps to its control
         if ([...(el.labels ?? [])].some((label) => label.contains(hit))) return null
         // a toast passes
-        if (hit.closest('.van-toast')) return null
+        if (hit.closest('.kit-toast')) return null
         // an open dialog, or its dimming cover, is over the page beneath it on purpose
         const layer = hit.closest(layers) ?? hit.closest(covers)
         if (layer && !layer.contains(el)) return null

@@ -23,7 +23,7 @@ async function cardsShown(page, timeout = 10_000) {
 
 async function toastGone(page) {
   await page.waitForFunction(
-    () => ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none'),
+    () => ![...document.querySelectorAll('.kit-toast')].some((el) => getComputedStyle(el).display !== 'none'),
     null,
     { timeout: 5000 },
   )

@@ -32,7 +32,7 @@ const jdBadge = (page, text) => badgeShown(page, 2, text)
 
 async function toastGone(page) {
   await page.waitForFunction(
-    () => ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none'),
+    () => ![...document.querySelectorAll('.kit-toast')].some((el) => getComputedStyle(el).display !== 'none'),
     null,
     { timeout: 5000 },
   )

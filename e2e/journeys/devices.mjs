@@ -16,7 +16,7 @@ const on = (route) => `[data-route="${route}"]`
 async function loadingEnded(page) {
   await page.waitForFunction(
     () =>
-      ![...document.querySelectorAll('.van-toast--loading')].some(
+      ![...document.querySelectorAll('.kit-toast--loading')].some(
         (el) => getComputedStyle(el).display !== 'none',
       ),
     null,

@@ -18,7 +18,7 @@ async function quotesShown(page, scope = PAGE) {
   await page.waitForFunction(
     (scope) =>
       document.querySelectorAll(`${scope} [data-quote]`).length > 0 &&
-      ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none'),
+      ![...document.querySelectorAll('.kit-toast')].some((el) => getComputedStyle(el).display !== 'none'),
     scope,
     { timeout: 10_000, polling: 50 },
   )

@@ -77,7 +77,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   await input.fill('20')
   await cashOut.getByText('提现到微信', { exact: true }).click()
   await cashOut.locator('.cashout__dialog').waitFor()
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 })
+  await page.locator('.kit-toast').first().waitFor({ state: 'hidden', timeout: 5000 })
   await picturesLoaded(page, CASH_OUT)
   await shot('withdrawal dialog')
   await cashOut.getByRole('button', { name: '提现', exact: true }).click()

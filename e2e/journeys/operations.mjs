@@ -23,7 +23,7 @@ async function figuresShown(page) {
 async function loadingEnded(page) {
   await page.waitForFunction(
     () =>
-      ![...document.querySelectorAll('.van-toast--loading')].some(
+      ![...document.querySelectorAll('.kit-toast--loading')].some(
         (el) => getComputedStyle(el).display !== 'none',
       ),
     null,

@@ -65,7 +65,7 @@ export async function run({ page, baseUrl, shot, expect }) {
   expect(await tab.locator('[data-count]').count(), 'count badges').toBeGreaterThanOrEqual(4)
   // the login's toast has gone
   await page.waitForFunction(
-    () => ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none'),
+    () => ![...document.querySelectorAll('.kit-toast')].some((el) => getComputedStyle(el).display !== 'none'),
     null,
     { timeout: 5000 },
   )

@@ -169,7 +169,7 @@ const shown = (el: Element) => {
 
 /** Loading covers and overlays still drawn: the app's own loading cover, Vant's overlays and toasts. */
 export function coversOnScreen(): string[] {
-  const selectors = ['.dsc-loading', '.van-overlay', '.van-toast--loading', '.van-loading']
+  const selectors = ['.dsc-loading', '.van-overlay', '.kit-toast--loading', '.van-loading']
   return selectors.flatMap((s) => [...document.querySelectorAll(s)].filter(shown).map(() => s))
 }
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { createFeedbackDouble } from '~test/doubles/feedback'
+import { readFileSync } from 'node:fs'
 import { createWebFeedback } from './web'
 import {
   PageDialog,
@@ -20,15 +19,19 @@ import {
 
 /** The toast or loading indicator on screen: its text and kind, or null. */
 function onScreen(): { text: string; kind: string } | null {
-  const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((e) => e.style.display !== 'none')
+  const el = [...document.querySelectorAll<HTMLElement>('.kit-toast')].find((e) => e.style.display !== 'none')
   if (!el) return null
-  const kind = ['loading', 'success', 'fail', 'text'].find((k) => el.classList.contains(`van-toast--${k}`))
-  return { text: el.querySelector('.van-toast__text')?.textContent ?? '', kind: kind ?? '' }
+  const kind = ['loading', 'success', 'fail', 'text'].find((k) => el.classList.contains(`kit-toast--${k}`))
+  return { text: el.querySelector('.kit-toast__text')?.textContent ?? '', kind: kind ?? '' }
 }
 
 async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
 }
+
+// the dialogs' module loads with the first dialog; here it is in the cache before the
+// first test, so a dialog draws within a tick as after the first one
+beforeAll(() => import('./dialogs'))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -137,7 +140,7 @@ describe('toast and loading share one slot', () => {
     await wait(500)
     expect(onScreen()).toBeNull()
     expect(isLoading()).toBe(false)
-    expect(document.body.classList).not.toContain('van-toast--unclickable')
+    expect(document.body.classList).not.toContain('kit-toast--unclickable')
   })
 })
 
@@ -158,6 +161,51 @@ describe.each([
   })
 })
 
+describe('the dialogs, loaded with the first of them', () => {
+  /** Dialogs whose module arrives when `arrive()` is called, recording what they were asked. */
+  function heldDialogs() {
+    const asked: string[] = []
+    let loads = 0
+    let arrive: () => void = () => {}
+    const dialogs = {
+      openModal: (o: { content: string }) => (
+        asked.push(`modal ${o.content}`),
+        Promise.resolve({ confirm: true, cancel: false })
+      ),
+      openSheet: () => (asked.push('sheet'), Promise.resolve(null)),
+      closeDialogs: () => asked.push('close'),
+    }
+    const load = () => {
+      loads++
+      return new Promise<typeof import('./dialogs')>((r) => (arrive = () => r(dialogs as never)))
+    }
+    return { asked, loads: () => loads, arrive: () => arrive(), feedback: createWebFeedback(load) }
+  }
+
+  it('draws a toast and the loading indicator without loading the dialogs', async () => {
+    const held = heldDialogs()
+    held.feedback.showLoading({ title: '加载中', mask: true })
+    await wait(0)
+    expect(onScreen()).toEqual({ text: '加载中', kind: 'loading' })
+    held.feedback.toast({ title: '登录成功' })
+    await wait(0)
+    expect(onScreen()).toEqual({ text: '登录成功', kind: 'text' })
+    held.feedback.hideLoading()
+    held.feedback.reset()
+    expect(held.loads()).toBe(0)
+  })
+
+  it('runs a modal asked for while they load, and a reset after it still closes it', async () => {
+    const held = heldDialogs()
+    const answer = held.feedback.showModal({ content: '确定退出当前账号' })
+    held.feedback.reset()
+    held.arrive()
+    await expect(answer).resolves.toMatchObject({ confirm: true })
+    expect(held.asked).toEqual(['modal 确定退出当前账号', 'close'])
+    expect(held.loads()).toBe(1)
+  })
+})
+
 describe('the loading mask', () => {
   // happy-dom does not hit-test: a browser delivers no tap to an element with pointer-events none.
   function tap(el: HTMLElement): void {
@@ -175,10 +223,7 @@ describe('the loading mask', () => {
   beforeAll(() => {
     const style = document.createElement('style')
     // the real rule that makes the page untappable (the test run loads no CSS by itself)
-    style.textContent = readFileSync(
-      createRequire(import.meta.url).resolve('vant/es/toast/index.css'),
-      'utf8',
-    )
+    style.textContent = readFileSync('src/kit/feedback/toast.css', 'utf8')
     document.head.appendChild(style)
   })
 

@@ -7,7 +7,7 @@ import type {
   ModalResult,
   ToastOptions,
 } from './types'
-import { createLazyWebFeedback } from './lazy'
+import { createWebFeedback } from './web'
 
 export type {
   ActionSheetOptions,
@@ -20,7 +20,7 @@ export type {
 } from './types'
 export { DEFAULT_TOAST_DURATION, toastDuration } from './types'
 
-export const feedbackService = defineService<Feedback>(createLazyWebFeedback)
+export const feedbackService = defineService<Feedback>(() => createWebFeedback())
 
 /** The most characters a toast draws; a longer text (a server's error page, a stack) is cut. */
 export const TOAST_TEXT_LIMIT = 60

@@ -1,46 +1,54 @@
-import { closeToast, showLoadingToast, showToast, type ToastType } from 'vant'
 import { toastDuration, type Feedback, type ToastIcon } from './types'
-import { openModal, openSheet, closeDialogs } from './dialogs'
+import { clearToast, drawToast, type ToastKind } from './toast'
 
-const TOAST_TYPE: Record<ToastIcon, ToastType> = { none: 'text', success: 'success', error: 'fail' }
+type Dialogs = typeof import('./dialogs')
 
-// Vant keeps one toast per document, so toast and loading share it: whichever came last is
-// on screen, and `slot` says which one that is. The toast's time runs here, not in Vant: Vant
-// does not restart its timer when the same text is shown again.
-let slot: 'toast' | 'loading' | null = null
-let timer: ReturnType<typeof setTimeout> | undefined
+const TOAST_KIND: Record<ToastIcon, ToastKind> = { none: 'text', success: 'success', error: 'fail' }
 
-function occupy(kind: 'toast' | 'loading'): void {
-  clearTimeout(timer)
-  slot = kind
-}
+/**
+ * The web feedback. The toast and the loading indicator are drawn at once, by the kit's own
+ * toast; the modal and the sheet are Vant's, loaded with the first of them. Calls made while
+ * they load run in order once they are there, so a reset still closes a modal asked for
+ * before it.
+ */
+export function createWebFeedback(loadDialogs: () => Promise<Dialogs> = () => import('./dialogs')): Feedback {
+  // one box for toast and loading: whichever came last is on screen, and `slot` says which
+  let slot: 'toast' | 'loading' | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let dialogs: Promise<Dialogs> | null = null
 
-function clearSlot(): void {
-  clearTimeout(timer)
-  slot = null
-  closeToast()
-}
+  const occupy = (kind: 'toast' | 'loading') => {
+    clearTimeout(timer)
+    slot = kind
+  }
+  const clearSlot = () => {
+    clearTimeout(timer)
+    slot = null
+    clearToast()
+  }
+  const withDialogs = <T>(run: (d: Dialogs) => T | Promise<T>): Promise<T> =>
+    (dialogs ??= loadDialogs()).then(run)
 
-export function createWebFeedback(): Feedback {
   return {
     toast({ title, icon = 'none', duration, mask = false }) {
       occupy('toast')
-      showToast({ type: TOAST_TYPE[icon], message: title, duration: 0, forbidClick: mask })
+      drawToast(TOAST_KIND[icon], title, mask)
       timer = setTimeout(clearSlot, toastDuration(duration))
     },
     showLoading({ title, mask = false }) {
       occupy('loading')
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+      drawToast('loading', title, mask)
     },
     hideLoading() {
       if (slot === 'loading') clearSlot()
     },
-    showModal: (opts) => openModal(opts),
-    showActionSheet: (opts) => openSheet(opts),
+    showModal: (opts) => withDialogs((d) => d.openModal(opts)),
+    showActionSheet: (opts) => withDialogs((d) => d.openSheet(opts)),
     isLoading: () => slot === 'loading',
     reset() {
       clearSlot()
-      closeDialogs()
+      // nothing was ever asked for: no reason to load the dialogs to close them
+      if (dialogs) void withDialogs((d) => d.closeDialogs())
     },
   }
 }
