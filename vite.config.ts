@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { dirname, resolve as resolvePath } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { vantNamesIn, vantStylesOfScripts } from './vantStyles.ts'
 
@@ -131,6 +132,73 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * What an index file passes on, when passing on is all it does (`export { a, default as B }
+ * from './x'`): per module of its folder, the names it passes on from it (null for `export *`,
+ * whose names are not listed). Null for an index file with code of its own.
+ */
+function reexportsOf(id: string, code: string) {
+  const statements = /export\s*(\*|\{[^}]*\})\s*from\s*['"]([^'"]+)['"];?/g
+  if (
+    code
+      .replace(statements, '')
+      .replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, '')
+      .trim() !== ''
+  )
+    return null
+  const dir = dirname(id)
+  const bySpec = new Map<string, string[] | null>()
+  for (const [, list, spec] of code.matchAll(statements)) {
+    if (!spec.startsWith('.')) continue
+    const names =
+      list === '*'
+        ? null
+        : list
+            .slice(1, -1)
+            .split(',')
+            .map((part) =>
+              part
+                .trim()
+                .split(/\s+as\s+/)
+                .pop()!,
+            )
+            .filter((name) => name && !name.startsWith('type '))
+    const before = bySpec.get(spec)
+    bySpec.set(spec, before === null || names === null ? null : [...(before ?? []), ...names])
+  }
+  return {
+    /** the names passed on from `dep`, or undefined when it is not an index-only module of it */
+    namesOf(dep: string): string[] | undefined {
+      for (const [spec, names] of bySpec) {
+        const path = resolvePath(dir, spec)
+        if (dep === path || dep.startsWith(`${path}.`) || dep.startsWith(`${path}/index.`))
+          return names ?? undefined
+      }
+      return undefined
+    },
+  }
+}
+
+/**
+ * A component file and an index file that only passes names on do nothing when loaded: a
+ * page that takes one component from a folder's index then pulls in neither the others nor
+ * the chunks they land in. (The bundler otherwise takes every module for one that may act
+ * when loaded, and keeps every import of it.)
+ */
+function quietModules(): Plugin {
+  return {
+    name: 'quiet-modules',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (!/[\\/]src[\\/]/.test(id)) return null
+      if (/\.vue$/.test(id) || (/[\\/]index\.ts$/.test(id) && reexportsOf(id, code)))
+        return { code, map: null, moduleSideEffects: false }
+      return null
+    },
+  }
+}
+
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 
 /**
@@ -142,12 +210,7 @@ const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
  * into it, so the main script is a group too; it holds the entry and so stays the one file
  * the HTML loads.
  */
-function startChunks(pages: {
-  entry: string
-  refresher: string[]
-  login: string[]
-  orders: string[]
-}) {
+function startChunks(pages: { entry: string; refresher: string[]; login: string[]; orders: string[] }) {
   const groupOf = new Map<string, string>()
   const plugin: Plugin = {
     name: 'start-chunks',
@@ -163,18 +226,42 @@ function startChunks(pages: {
       const exporterOf = new Map<string, string>()
       for (const dep of barrel ? (info(barrel)?.importedIds ?? []) : [])
         for (const name of info(dep)?.exports ?? []) exporterOf.set(name, dep)
+      // the app's own index files that only pass on what their folder exports: what the group
+      // needs of their folder is what its modules name, not all the folder holds
+      const reexports = new Map<string, ReturnType<typeof reexportsOf>>()
+      for (const id of ids) {
+        const found = /[\\/]src[\\/].+[\\/]index\.ts$/.test(id) ? reexportsOf(id, info(id)?.code ?? '') : null
+        if (found) reexports.set(id, found)
+      }
       const closure = (roots: string[]) => {
         const found = new Set<string>()
+        // a folder's module behind an index file, with the names it is passed on as
+        const behind = new Map<string, string[]>()
         const visit = (id: string) => {
           if (found.has(id)) return
           found.add(id)
           const module = info(id)
+          const passed = reexports.get(id)
           for (const dep of module?.importedIds ?? []) {
-            if (dep !== barrel) visit(dep)
+            const names = passed?.namesOf(dep)
+            if (names) behind.set(dep, [...(behind.get(dep) ?? []), ...names])
+            else if (dep !== barrel) visit(dep)
             else for (const name of vantNamesIn(module?.code ?? '')) visit(exporterOf.get(name) ?? barrel)
           }
         }
         roots.forEach(visit)
+        // a module behind an index file joins when any module of the group names it
+        for (let grown = true; grown;) {
+          grown = false
+          const named = [...found].filter((id) => !reexports.has(id)).map((id) => info(id)?.code ?? '')
+          for (const [dep, names] of behind) {
+            if (found.has(dep)) continue
+            if (names.some((name) => named.some((code) => new RegExp(`\\b${name}\\b`).test(code)))) {
+              visit(dep)
+              grown = true
+            }
+          }
+        }
         return found
       }
       const rootsOf = (files: string[]) => ids.filter((id) => files.some((f) => id.endsWith(f)))
@@ -273,6 +360,7 @@ export default defineConfig({
     vantStylesOfScripts(),
     iconFontFile(),
     preloadStartPages(),
+    quietModules(),
     start.plugin,
     demoServer(),
   ],

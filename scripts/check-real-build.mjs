@@ -1,7 +1,9 @@
 // A build for a real server ships nothing of the demo: no demo server or msw (nor its service
 // worker), no seed data, demo tokens or password. Builds with an API root into a temporary
 // folder and fails, naming the file, when any of it turns up. It also holds start-up light:
-// the entry chunk carries no HTML sanitiser.
+// the entry chunk carries no HTML sanitiser, and what a login and the Orders tab fetch (the
+// entry and the start's chunks) holds nothing those screens do not draw and pulls in no
+// chunk beyond them.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, extname, join, relative, sep } from 'node:path'
@@ -13,6 +15,13 @@ const DEMO_DIR = join(ROOT, 'demo') + sep
 const TEXT_FILES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest'])
 // a string of DOMPurify's that survives minifying
 const SANITISER_MARK = 'ALLOWED_TAGS'
+// drawn only after a tap: the board's dialogs, the dialog and field library pieces, maps, charts
+const NOT_AT_START = [
+  /[\\/]src[\\/]orders[\\/]board[\\/]OrderBoardDialogs\.vue/,
+  /[\\/]src[\\/]orders[\\/]dialogs[\\/]/,
+  /[\\/]vant[\\/]es[\\/](dialog|popup|toast|action-sheet|overlay|picker|calendar|image-preview)[\\/]/,
+  /[\\/]node_modules[\\/](leaflet|echarts|dompurify|markdown-it|zxing-wasm)[\\/]/,
+]
 
 /** What gives the demo away, read from its store so that new seed data is checked too. */
 async function demoMarks() {
@@ -61,6 +70,14 @@ const outDir = await mkdtemp(join(tmpdir(), 'real-build-'))
 const faults = []
 try {
   const output = await realBuild(outDir)
+  const start = output.filter((o) => o.type === 'chunk' && (o.isEntry || o.name.startsWith('start-')))
+  const startFiles = new Set(start.map((c) => c.fileName))
+  for (const chunk of start) {
+    const early = chunk.moduleIds.find((id) => NOT_AT_START.some((pattern) => pattern.test(id)))
+    if (early) faults.push(`${chunk.fileName}: a start chunk holds ${relative(ROOT, early)}`)
+    for (const file of chunk.imports)
+      if (!startFiles.has(file)) faults.push(`${chunk.fileName}: a start chunk pulls in ${file}`)
+  }
   for (const chunk of output.filter((o) => o.type === 'chunk')) {
     const demoModule =
       chunk.moduleIds.find((id) => id.startsWith(DEMO_DIR)) ??
@@ -82,7 +99,9 @@ try {
 }
 
 if (faults.length > 0) {
-  process.stderr.write(`A build for a real server ships demo material:\n  ${faults.join('\n  ')}\n`)
+  process.stderr.write(
+    `A build for a real server ships demo material or a heavy start:\n  ${faults.join('\n  ')}\n`,
+  )
   process.exit(1)
 }
-process.stdout.write('The real build ships nothing of the demo.\n')
+process.stdout.write('The real build ships nothing of the demo, and its start holds what the start draws.\n')

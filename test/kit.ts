@@ -4,6 +4,7 @@ import type { Component, Plugin } from 'vue'
 import {
   createKitApp,
   currentEntries,
+  deferredLoading,
   topEntry,
   type AppConfig,
   type AppHooks,
@@ -16,17 +17,17 @@ import {
 const realSetTimeout = globalThis.setTimeout.bind(globalThis)
 
 /**
- * Waits (in real time, bounded) until every page on the stack has loaded its chunk. The
- * first page of a test file waits for its modules to be transformed, which on a loaded
- * machine takes seconds.
+ * Waits (in real time, bounded) until every page on the stack has loaded its chunk, and
+ * every part of a page that was wanted has its code. The first page of a test file waits
+ * for its modules to be transformed, which on a loaded machine takes seconds.
  */
 async function pagesLoaded(): Promise<void> {
   for (let i = 0; i < 3000; i++) {
     await flushPromises()
-    if (currentEntries().every((e) => e.loaded || e.status !== 'alive')) return
+    if (deferredLoading() === 0 && currentEntries().every((e) => e.loaded || e.status !== 'alive')) return
     await new Promise((r) => realSetTimeout(r, 5))
   }
-  throw new Error('a page did not load within 15 s')
+  throw new Error('a page or a part of one did not load within 15 s')
 }
 
 /** Lets page chunks load, promises settle and `ms` of fake time pass. */
