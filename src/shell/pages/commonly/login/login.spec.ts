@@ -163,7 +163,8 @@ describe('the login form', () => {
     async (route) => {
       const page = await openPage(route)
       const input = () => page.el().querySelector('input[placeholder="请输入密码"]') as HTMLInputElement
-      const eye = () => input().closest('.van-field')!.querySelector('.van-field__right-icon') as HTMLElement
+      const eye = () =>
+        input().closest('.form-field')!.querySelector('.form-field__right-icon') as HTMLElement
       expect(input().type).toBe('password')
       eye().click()
       await page.tick()
