@@ -204,13 +204,13 @@ const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 /**
  * What a login and the Orders tab fetch goes in a few chunks, as a cheap phone pays a round
  * trip for each file: the main script (with the entry page and whatever more than one of
- * the others needs, the kit's toast among it), the login pages, the Orders tab (with the
- * poster before it) and the pull-down refresher, each with what only it needs and one
- * style sheet. With any group set the bundler no longer folds what the main script loads
+ * the others needs, the kit's toast and pull-down refresher among it), the login pages and
+ * the Orders tab (with the poster before it), each with what only it needs and one style
+ * sheet. With any group set the bundler no longer folds what the main script loads
  * into it, so the main script is a group too; it holds the entry and so stays the one file
  * the HTML loads.
  */
-function startChunks(pages: { entry: string; refresher: string[]; login: string[]; orders: string[] }) {
+function startChunks(pages: { entry: string; login: string[]; orders: string[] }) {
   const groupOf = new Map<string, string>()
   const plugin: Plugin = {
     name: 'start-chunks',
@@ -269,7 +269,6 @@ function startChunks(pages: { entry: string; refresher: string[]; login: string[
       const parts = {
         'start-login': closure(rootsOf(pages.login)),
         'start-orders': closure(rootsOf(pages.orders)),
-        'start-refresher': closure(rootsOf(pages.refresher)),
       }
       for (const id of main) groupOf.set(id, 'main')
       for (const [name, part] of Object.entries(parts))
@@ -289,14 +288,12 @@ function startChunks(pages: { entry: string; refresher: string[]; login: string[
   })
   return {
     plugin,
-    groups: ['main', 'start-login', 'start-orders', 'start-refresher'].map(group),
+    groups: ['main', 'start-login', 'start-orders'].map(group),
   }
 }
 
 const start = startChunks({
   entry: ENTRY_PAGE,
-  // the refresher of the Orders tab and of every page with pull-down refresh, loaded with the first
-  refresher: ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'],
   login: START_PAGES.login,
   orders: START_PAGES.session,
 })

@@ -2,7 +2,6 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { AppConfig, PageQuery, RouteRecord } from './types'
 import { parseUrl } from './query'
 import { log } from '../log'
-import { loadRefresher } from './refresher'
 
 /** What a page instance offers the framework (the hooks of its options). */
 export interface PageVm {
@@ -198,8 +197,8 @@ function loadComponent(record: RouteRecord, loader: () => Promise<Component>): P
   const route = record.path
   let loading = loadingPages.get(route)
   if (!loading) {
-    loading = Promise.all([loader(), record.window.enablePullDownRefresh ? loadRefresher() : null]).then(
-      ([component]) => {
+    loading = loader().then(
+      (component) => {
         const raw = markRaw(component)
         loadedPages.set(route, raw)
         return raw
