@@ -132,24 +132,27 @@ function iconFontFile(): Plugin {
   }
 }
 
+// `export { a, default as B } from './x'` and `export * from './x'`
+const PASS_ON = /export\s*(\*|\{[^}]*\})\s*from\s*['"]([^'"]+)['"];?/g
+
+/** A module's code without the names it only passes on. */
+const ownCode = (code: string) => code.replace(PASS_ON, '')
+
 /**
- * What an index file passes on, when passing on is all it does (`export { a, default as B }
- * from './x'`): per module of its folder, the names it passes on from it (null for `export *`,
- * whose names are not listed). Null for an index file with code of its own.
+ * What an index file passes on: per module of its folder that it only passes names on from
+ * (and imports nothing of), those names (null for `export *`, whose names are not listed).
+ * `only` when passing on is all the file does.
  */
 function reexportsOf(id: string, code: string) {
-  const statements = /export\s*(\*|\{[^}]*\})\s*from\s*['"]([^'"]+)['"];?/g
-  if (
-    code
-      .replace(statements, '')
+  const only =
+    ownCode(code)
       .replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, '')
-      .trim() !== ''
-  )
-    return null
+      .trim() === ''
+  const imported = new Set([...code.matchAll(/\bimport\b[^'"]*?['"]([^'"]+)['"]/g)].map((m) => m[1]))
   const dir = dirname(id)
   const bySpec = new Map<string, string[] | null>()
-  for (const [, list, spec] of code.matchAll(statements)) {
-    if (!spec.startsWith('.')) continue
+  for (const [, list, spec] of code.matchAll(PASS_ON)) {
+    if (!spec.startsWith('.') || imported.has(spec)) continue
     const names =
       list === '*'
         ? null
@@ -167,7 +170,8 @@ function reexportsOf(id: string, code: string) {
     bySpec.set(spec, before === null || names === null ? null : [...(before ?? []), ...names])
   }
   return {
-    /** the names passed on from `dep`, or undefined when it is not an index-only module of it */
+    only,
+    /** the names passed on from `dep`, or undefined when the file takes more of it or all */
     namesOf(dep: string): string[] | undefined {
       for (const [spec, names] of bySpec) {
         const path = resolvePath(dir, spec)
@@ -192,7 +196,7 @@ function quietModules(): Plugin {
     enforce: 'post',
     transform(code, id) {
       if (!/[\\/]src[\\/]/.test(id)) return null
-      if (/\.vue$/.test(id) || (/[\\/]index\.ts$/.test(id) && reexportsOf(id, code)))
+      if (/\.vue$/.test(id) || (/[\\/]index\.ts$/.test(id) && reexportsOf(id, code).only))
         return { code, map: null, moduleSideEffects: false }
       return null
     },
@@ -230,8 +234,10 @@ function startChunks(pages: { entry: string; login: string[]; orders: string[] }
       // needs of their folder is what its modules name, not all the folder holds
       const reexports = new Map<string, ReturnType<typeof reexportsOf>>()
       for (const id of ids) {
-        const found = /[\\/]src[\\/].+[\\/]index\.ts$/.test(id) ? reexportsOf(id, info(id)?.code ?? '') : null
-        if (found) reexports.set(id, found)
+        if (!/[\\/]src[\\/].+[\\/]index\.ts$/.test(id)) continue
+        // one with code of its own is followed whole (what it passes on may be what it uses)
+        const passed = reexportsOf(id, info(id)?.code ?? '')
+        if (passed.only) reexports.set(id, passed)
       }
       const closure = (roots: string[]) => {
         const found = new Set<string>()
@@ -253,7 +259,7 @@ function startChunks(pages: { entry: string; login: string[]; orders: string[] }
         // a module behind an index file joins when any module of the group names it
         for (let grown = true; grown;) {
           grown = false
-          const named = [...found].filter((id) => !reexports.has(id)).map((id) => info(id)?.code ?? '')
+          const named = [...found].map((id) => ownCode(info(id)?.code ?? ''))
           for (const [dep, names] of behind) {
             if (found.has(dep)) continue
             if (names.some((name) => named.some((code) => new RegExp(`\\b${name}\\b`).test(code)))) {
