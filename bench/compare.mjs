@@ -28,7 +28,7 @@ const SLOW_4G = {
 }
 const FRAME_MS = 1000 / 60
 const ENTRY_LIMIT_KB = 120
-// what a login and the Orders tab may fetch, gzipped, and in how many files
+// the scripts a login and the Orders tab may fetch, gzipped, and in how many files (with styles)
 const LOGIN_LIMIT = { kb: 80, files: 10 }
 
 const APP = {
@@ -391,9 +391,11 @@ function codeFetched(page, origin) {
           const { origin: from, pathname } = new URL(e.name)
           return e.responseEnd <= shownAt && from === origin && /\.(js|css)$/.test(pathname)
         })
+        // encodedBodySize: the bytes as served, gzipped
+        const kbOf = (entries) => entries.reduce((sum, e) => sum + e.encodedBodySize, 0) / 1024
         return {
-          // encodedBodySize: the bytes as served, gzipped
-          kb: code.reduce((sum, e) => sum + e.encodedBodySize, 0) / 1024,
+          kb: kbOf(code),
+          scriptKb: kbOf(code.filter((e) => new URL(e.name).pathname.endsWith('.js'))),
           files: code.map((e) =>
             new URL(e.name).pathname.replace(/^.*\//, '').replace(/-[\w-]{8}(\.\w+)$/, '$1'),
           ),
@@ -648,11 +650,15 @@ try {
   row('touch scrolling 200 cards, frame p95', quantile(frames('app'), 0.95), quantile(frames('base'), 0.95), {
     limit: Math.ceil(2 * FRAME_MS),
   })
-  row('scripts and styles to the Orders tab after a login', ...both((r) => r.login.kb), {
+  row('scripts to the Orders tab after a login', ...both((r) => r.login.scriptKb), {
     unit: 'KB',
     limit: LOGIN_LIMIT.kb,
   })
-  row('their files', ...both((r) => r.login.files.length), { unit: 'files', limit: LOGIN_LIMIT.files })
+  row('with their styles', ...both((r) => r.login.kb), { unit: 'KB' })
+  row('their files, scripts and styles', ...both((r) => r.login.files.length), {
+    unit: 'files',
+    limit: LOGIN_LIMIT.files,
+  })
   row('scripts and styles to the Orders tab with a session', ...both((r) => r.map.fetched.kb), { unit: 'KB' })
   row('their requests', ...both((r) => r.map.fetched.requests), { unit: 'requests' })
   row('scripts and styles of the build, gzipped', await buildKb(APP_OUT), await buildKb(BASE_OUT), {

@@ -1,6 +1,8 @@
 // One order board for every order view: the mixin with the list, the card's taps, the actions
 // and their dialogs; the components a board draws; the Orders tab's tabs, filters, re-pull
 // stores and chat routes.
+import { deferredPart } from '@/kit/framework'
+
 export {
   BOARD,
   orderBoard,
@@ -12,7 +14,8 @@ export { LOAD_FAILED_TEXT, failureOf, type BoardListOptions } from './list'
 export { positionedDelivery, type DeliveryStrategy, type PositionedRules } from './delivery'
 export { default as OrderBoardList } from './OrderBoardList.vue'
 export { default as OrderBoardDialogs } from './deferredDialogs'
-export { default as RepullDialogs } from './RepullDialogs.vue'
+// the re-pull dialogs, fetched when first opened
+export const RepullDialogs = deferredPart(() => import('./RepullDialogs.vue')).Part
 export { default as WarningBanner } from './WarningBanner.vue'
 export { default as BoardHeader } from './BoardHeader.vue'
 export { LOADING_TEXT, historyFilter } from './historyFilter'
