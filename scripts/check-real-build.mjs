@@ -15,9 +15,11 @@ const DEMO_DIR = join(ROOT, 'demo') + sep
 const TEXT_FILES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest'])
 // a string of DOMPurify's that survives minifying
 const SANITISER_MARK = 'ALLOWED_TAGS'
-// drawn only after a tap: the board's dialogs, the dialog and field library pieces, maps, charts
+// drawn or run only after a tap: the board's dialogs and its actions, the dialog and field
+// library pieces, maps, charts
 const NOT_AT_START = [
   /[\\/]src[\\/]orders[\\/]board[\\/]OrderBoardDialogs\.vue/,
+  /[\\/]src[\\/]orders[\\/]actions[\\/](table|request|runner|selfDelivery|positioned|logs)\.ts/,
   /[\\/]src[\\/]orders[\\/]dialogs[\\/]/,
   /[\\/]vant[\\/]es[\\/](dialog|popup|toast|action-sheet|overlay|picker|calendar|image-preview)[\\/]/,
   /[\\/]node_modules[\\/](leaflet|echarts|dompurify|markdown-it|zxing-wasm)[\\/]/,

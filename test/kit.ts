@@ -30,6 +30,16 @@ async function pagesLoaded(): Promise<void> {
   throw new Error('a page or a part of one did not load within 15 s')
 }
 
+/** Waits (in real time, bounded) until every deferred part or module asked for has its code. */
+export async function deferredLoaded(): Promise<void> {
+  for (let i = 0; i < 3000; i++) {
+    await flushPromises()
+    if (deferredLoading() === 0) return
+    await new Promise((r) => realSetTimeout(r, 5))
+  }
+  throw new Error('a deferred part or module did not load within 15 s')
+}
+
 /** Lets page chunks load, promises settle and `ms` of fake time pass. */
 export async function settle(ms = 0): Promise<void> {
   await pagesLoaded()

@@ -5,6 +5,7 @@
 import { vi } from 'vitest'
 import { defineComponent, type ComponentOptionsMixin } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { deferredLoaded } from './kit'
 import { parseOrders, type Order } from '@/orders/records'
 import { openPage, type OpenedPage, type PageOf } from './harness'
 
@@ -105,10 +106,12 @@ export function fakeBoard(units: ComponentOptionsMixin[], orders: Order[] = []) 
     reply(api: string, ...bodies: Array<FakeReply | Promise<FakeReply>>) {
       replies.set(api, bodies)
     },
-    /** lets promises settle and `ms` of fake time pass */
+    /** lets the code a tap loads come, promises settle and `ms` of fake time pass */
     async tick(ms = 0) {
+      await deferredLoaded()
       await vi.advanceTimersByTimeAsync(ms)
       await flushPromises()
+      await deferredLoaded()
     },
   }
 }

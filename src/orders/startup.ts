@@ -18,7 +18,8 @@ import { readStored, writeStored } from '@/shell/keys'
 import { isOk, toastReply } from '@/shell/api'
 import { isNewerVersion, isNullOrEmpty } from '@/shell/helpers'
 import { releaseFor } from '@/shell/helpers/appVersion'
-import { GPS_OFF_TEXT, IOS_LOCATION_TEXT, type Poster } from './actions'
+import type { Poster } from './actions'
+import { GPS_OFF_TEXT, IOS_LOCATION_TEXT } from './actions/locationTexts'
 
 /** The warning banner's rows: location, notifications, volume. */
 export interface BannerFlags {

@@ -3,9 +3,36 @@ import { log } from '../log'
 
 let loading = 0
 
-/** How many deferred parts are fetching their code now. */
+/** How many deferred parts and modules are fetching their code now. */
 export function deferredLoading(): number {
   return loading
+}
+
+/**
+ * A module fetched when first needed instead of with the page that uses it (what a tap
+ * runs, say, which the first screen never does). `load()` fetches it once; `now()` gives it
+ * once it is there. A fetch that fails is tried again with the next `load()`.
+ */
+export function deferredModule<T>(loader: () => Promise<T>) {
+  let module: T | null = null
+  let fetching: Promise<T> | null = null
+  const load = (): Promise<T> => {
+    if (module) return Promise.resolve(module)
+    if (!fetching) {
+      loading++
+      fetching = loader()
+        .then(
+          (found) => (module = found),
+          (error: unknown) => {
+            fetching = null
+            throw error
+          },
+        )
+        .finally(() => loading--)
+    }
+    return fetching
+  }
+  return { load, now: () => module }
 }
 
 /**
@@ -17,26 +44,15 @@ export function deferredLoading(): number {
  */
 export function deferredPart(loader: () => Promise<{ default: Component }>) {
   const loaded: ShallowRef<Component | null> = shallowRef(null)
-  let fetching: Promise<void> | null = null
+  const code = deferredModule(loader)
 
-  const load = (): Promise<void> => {
-    if (loaded.value) return Promise.resolve()
-    if (!fetching) {
-      loading++
-      fetching = loader()
-        .then(
-          (module) => {
-            loaded.value = markRaw(module.default) as Component
-          },
-          (error: unknown) => {
-            fetching = null
-            log.error('a page part could not be loaded', error)
-          },
-        )
-        .finally(() => loading--)
-    }
-    return fetching
-  }
+  const load = (): Promise<void> =>
+    code.load().then(
+      (module) => {
+        loaded.value ??= markRaw(module.default) as Component
+      },
+      (error: unknown) => log.error('a page part could not be loaded', error),
+    )
 
   const Part = defineComponent({
     inheritAttrs: false,

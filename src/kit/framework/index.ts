@@ -42,7 +42,7 @@ export {
   tabBarState,
 } from './window'
 export { closeLaunchScreen } from './launch'
-export { deferredLoading, deferredPart } from './deferred'
+export { deferredLoading, deferredModule, deferredPart } from './deferred'
 export { createKitApp, type AppHooks, type KitApp, type KitAppOptions } from './app'
 
 import { currentEntries } from './runtime'

@@ -30,9 +30,8 @@ export {
   type OrderActions,
   type Poster,
 } from './runner'
+export { GPS_OFF_TEXT, IOS_LOCATION_TEXT } from './locationTexts'
 export {
-  GPS_OFF_TEXT,
-  IOS_LOCATION_TEXT,
   REPORT_INTERVAL,
   REPORT_TIMER,
   checkLocationService,

@@ -14,6 +14,7 @@ import {
   type BoardHost,
 } from './runner'
 import type { ActionOrder, ReplyHandling } from './table'
+import { GPS_OFF_TEXT, IOS_LOCATION_TEXT } from './locationTexts'
 
 /** The page's named repeating timer, which ends with the page. */
 export interface DeliveryHost extends BoardHost {
@@ -27,8 +28,6 @@ export const REPORT_TIMER = 'setLocation'
 const START_DELAY = 500
 const CANCEL_DELAY = 100
 
-export const GPS_OFF_TEXT = '请打开定位服务功能'
-export const IOS_LOCATION_TEXT = '请前往设置-Marlu助手-打开定位服务功能'
 const IOS_DENIED = 2
 
 /**

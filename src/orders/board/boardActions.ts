@@ -1,15 +1,15 @@
 import { defineComponent, markRaw } from 'vue'
-import {
-  createOrderActions,
-  type ActionInputs,
-  type ActionOrder,
-  type ActionOutcome,
-  type DeliveryHost,
-  type OrderActionName,
-  type OrderActions,
-  type Poster,
-  type ReplyHandling,
+import type {
+  ActionInputs,
+  ActionOrder,
+  ActionOutcome,
+  DeliveryHost,
+  OrderActionName,
+  OrderActions,
+  Poster,
+  ReplyHandling,
 } from '../actions'
+import { deferredOrderActions } from '../actions/deferred'
 import type { Order } from '../records'
 
 /** How a board answers an action's reply where the Orders tab answers otherwise. */
@@ -48,7 +48,7 @@ export const boardOf = (vm: unknown) => vm as ActionBoard
  */
 export function boardActions(handling: ActionHandling = {}) {
   return defineComponent({
-    data: () => ({ actions: createOrderActions(), actionHandling: markRaw(handling) }),
+    data: () => ({ actions: deferredOrderActions(), actionHandling: markRaw(handling) }),
     computed: {
       boardHost(): DeliveryHost {
         const host = this as unknown as ActionsHost

@@ -1,6 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
 import { makePhoneCall } from '@/kit/device'
-import { callNumber, copyText, dialNumber, openAppSettings } from '../actions'
+import { callNumber, copyText, dialNumber, openAppSettings } from '../actions/calls'
 import type { Order } from '../records'
 
 const CALL_PROMPT_DELAY = 1000

@@ -1,5 +1,6 @@
 import { computed, defineComponent, h, inject, watch } from 'vue'
 import { deferredPart, whenIdle } from '@/kit/framework'
+import { loadActionCore } from '../actions/deferred'
 import { BOARD } from './orderBoard'
 
 // the board's fields that open one of its dialogs (the history filter and the update dialog
@@ -28,7 +29,7 @@ const dialogs = deferredPart(() => import('./OrderBoardDialogs.vue'))
  * The dialogs of an order board (`OrderBoardDialogs.vue`), fetched apart from the board: no
  * first screen draws one. They load once the board has drawn its first cards, when the
  * phone is idle, and at the latest when one of them is opened, which then shows as soon as
- * they are there.
+ * they are there. The actions the cards' buttons run load at the same idle moment.
  */
 export default defineComponent({
   name: 'OrderBoardDialogs',
@@ -44,7 +45,10 @@ export default defineComponent({
       (cards) => {
         if (!cards || asked) return
         asked = true
-        whenIdle(() => void dialogs.load())
+        whenIdle(() => {
+          void dialogs.load()
+          loadActionCore()
+        })
       },
       { immediate: true },
     )

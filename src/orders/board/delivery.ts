@@ -1,13 +1,17 @@
 import { defineComponent, markRaw } from 'vue'
+import type {
+  ActionOutcome,
+  OrderActionName,
+  PositionedActions,
+  ReplyHandling,
+  SelfDelivery,
+} from '../actions'
 import {
   checkLocationService,
-  createOrderActions,
-  createPositionedActions,
-  createSelfDelivery,
-  type ActionOutcome,
-  type OrderActionName,
-  type ReplyHandling,
-} from '../actions'
+  deferredOrderActions,
+  deferredPositionedActions,
+  deferredSelfDelivery,
+} from '../actions/deferred'
 import type { Order } from '../records'
 import { boardOf, type ActionBoard } from './boardActions'
 
@@ -15,8 +19,8 @@ import { boardOf, type ActionBoard } from './boardActions'
 export interface DeliveryBoard extends ActionBoard {
   show_map: boolean
   show_mapItem: Order | ''
-  selfDelivery: ReturnType<typeof createSelfDelivery>
-  positioned: ReturnType<typeof createPositionedActions>
+  selfDelivery: SelfDelivery
+  positioned: PositionedActions
 }
 
 /** How a board runs self-delivery: the start from the card and the notice, the finish, the cancel. */
@@ -153,8 +157,8 @@ export function selfDeliveryUnit(strategy: DeliveryStrategy) {
   return defineComponent({
     data: () => ({
       deliveryStrategy: markRaw(strategy),
-      selfDelivery: createSelfDelivery(),
-      positioned: createPositionedActions(createOrderActions()),
+      selfDelivery: deferredSelfDelivery(),
+      positioned: deferredPositionedActions(deferredOrderActions()),
       show_mapItem: '' as Order | '',
       show_map: false,
     }),

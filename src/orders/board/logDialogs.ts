@@ -1,6 +1,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { latestOnly } from '@/shell/list'
-import { loadCuiLog, loadRefundLog, type CuiLogEntry } from '../actions'
+import type { CuiLogEntry } from '../actions'
+import { loadCuiLog, loadRefundLog } from '../actions/deferred'
 import type { Order } from '../records'
 import { boardOf } from './boardActions'
 
