@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDoubles } from '~test/harness'
 import { fakeBoard, orderRow, parsedOrders } from '~test/orders'
 import { boardActions } from './boardActions'
-import { TRACKED_DELIVERY, positionedDelivery, selfDeliveryUnit, type PositionedRules } from './delivery'
+import { TRACKED_DELIVERY, selfDeliveryUnit } from './delivery'
+import { positionedDelivery, type PositionedRules } from './positionedDelivery'
 
 const doubles = useDoubles()
 beforeEach(() => vi.useFakeTimers())

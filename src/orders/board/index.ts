@@ -1,8 +1,6 @@
 // One order board for every order view: the mixin with the list, the card's taps, the actions
 // and their dialogs; the components a board draws; the Orders tab's tabs, filters, re-pull
 // stores and chat routes.
-import { deferredPart } from '@/kit/framework'
-
 export {
   BOARD,
   orderBoard,
@@ -11,11 +9,11 @@ export {
   type OrderBoardOptions,
 } from './orderBoard'
 export { LOAD_FAILED_TEXT, failureOf, type BoardListOptions } from './list'
-export { positionedDelivery, type DeliveryStrategy, type PositionedRules } from './delivery'
+export { type DeliveryStrategy } from './delivery'
+export { positionedDelivery, type PositionedRules } from './positionedDelivery'
 export { default as OrderBoardList } from './OrderBoardList.vue'
 export { default as OrderBoardDialogs } from './deferredDialogs'
-// the re-pull dialogs, fetched when first opened
-export const RepullDialogs = deferredPart(() => import('./RepullDialogs.vue')).Part
+export { RepullDialogs } from './deferredRepull'
 export { default as WarningBanner } from './WarningBanner.vue'
 export { default as BoardHeader } from './BoardHeader.vue'
 export { LOADING_TEXT, historyFilter } from './historyFilter'
