@@ -71,3 +71,4 @@ export function resetFeedback(): void {
 }
 
 export { default as PageDialog } from './PageDialog.vue'
+export { KitSpinner } from './Spinner'

@@ -1,3 +1,4 @@
+import './spinner.css'
 import './toast.css'
 
 export type ToastKind = 'text' | 'success' | 'fail' | 'loading'
@@ -29,7 +30,7 @@ function figure(kind: ToastKind): SVGSVGElement | null {
     circle.setAttribute('cx', '50')
     circle.setAttribute('cy', '50')
     circle.setAttribute('r', '20')
-    return svg('kit-toast__spinner', '25 25 50 50', circle)
+    return svg('kit-spinner kit-toast__spinner', '25 25 50 50', circle)
   }
   const mark = MARKS[kind]
   if (!mark) return null
