@@ -216,7 +216,13 @@ const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
  * script loads into it, so the main script is a group too; it holds the entry and so stays
  * the one file the HTML loads.
  */
-function startChunks(pages: { entry: string; login: string[]; poster: string[]; orders: string[] }) {
+function startChunks(pages: {
+  entry: string
+  login: string[]
+  poster: string[]
+  orders: string[]
+  feedback: string[]
+}) {
   const groupOf = new Map<string, string>()
   const plugin: Plugin = {
     name: 'start-chunks',
@@ -279,6 +285,9 @@ function startChunks(pages: { entry: string; login: string[]; poster: string[]; 
       const parts = {
         'start-login': closure(rootsOf(pages.login)),
         'start-poster': closure(rootsOf(pages.poster)),
+        // not a start chunk: loaded with the first modal or sheet, its library pieces and their
+        // styles in one file, in the order their rules override each other
+        feedback: closure(rootsOf(pages.feedback)),
         'start-orders': closure(rootsOf(pages.orders)),
       }
       for (const id of main) groupOf.set(id, 'main')
@@ -299,7 +308,7 @@ function startChunks(pages: { entry: string; login: string[]; poster: string[]; 
   })
   return {
     plugin,
-    groups: ['main', 'start-login', 'start-poster', 'start-orders'].map(group),
+    groups: ['main', 'start-login', 'start-poster', 'start-orders', 'feedback'].map(group),
   }
 }
 
@@ -309,6 +318,7 @@ const start = startChunks({
   // a login goes straight to the Orders tab: the poster of a start with a session is a file
   // of its own, not a part of what a login fetches
   poster: [POSTER_PAGE],
+  feedback: ['src/kit/feedback/dialogs.ts'],
   orders: [ORDERS_PAGE],
 })
 
