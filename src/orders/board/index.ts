@@ -37,6 +37,7 @@ export {
   historyTabs,
   navListOf,
   pendingTabs,
+  sameTabs,
   preOrderTabs,
   readCounts,
   type NavEntry,

@@ -329,6 +329,22 @@ describe('Orders tab: sub-tabs', () => {
     expect(p.el().querySelectorAll('[data-count]')).toHaveLength(badge ? 1 : 0)
   })
 
+  it('a reload redraws the strip only when a count changed', async () => {
+    api.reply(ITEMS, page(rows(1, 3), { total_count: { wait_jiedan: 5, cui: 2 } }))
+    const p = await open()
+    const strip = p.vm.navList
+    const badges = () => [...p.el().querySelectorAll('[data-count]')].map((b) => b.textContent)
+
+    setStorage('newOrder', true)
+    await p.tick()
+    expect(p.vm.navList).toBe(strip)
+
+    api.reply(ITEMS, page(rows(1, 3), { total_count: { wait_jiedan: 5, cui: 3 } }))
+    setStorage('newOrder', true)
+    await p.tick()
+    expect(badges()).toEqual(['5', '3'])
+  })
+
   it('shows no count badges on the pre-order and history tabs', async () => {
     api.reply(ITEMS, page(rows(1, 3), { total_count: { wait_jiedan: 5, wait_pei: 2 } }))
     const p = await open()
