@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fieldAbove, fieldEquals } from '@/shell/readers'
-import { parseOrder, parseOrders } from './records'
+import { hasOrders, parseOrder, parseOrders } from './records'
 
 describe('parseOrder', () => {
   it('gives a bare row the values a card shows for nothing, folded', () => {
@@ -59,6 +59,16 @@ describe('parseOrder', () => {
       1, 2,
     ])
     expect(parseOrders({ items: [] })).toEqual([])
+  })
+
+  it.each([
+    [[], false],
+    [[null, 'x', [1], 2], false],
+    [[null, {}], true],
+    [{ items: [{ order_id: 1 }] }, false],
+    [null, false],
+  ])('tells whether a list reply holds an order, as reading it would: %j', (data, any) => {
+    expect([hasOrders(data), parseOrders(data).length > 0]).toEqual([any, any])
   })
 })
 

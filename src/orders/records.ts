@@ -191,6 +191,11 @@ export function parseOrders(data: unknown): Order[] {
   return Array.isArray(data) ? data.map(parseOrder).filter((o): o is Order => o !== null) : []
 }
 
+/** Whether a list reply's `data` holds any order: what `parseOrders` would keep, without reading them. */
+export function hasOrders(data: unknown): boolean {
+  return Array.isArray(data) && data.some(isRecord)
+}
+
 /** What makes two rows one order. */
 export function orderKey(order: Pick<Order, 'order_id'>): string {
   return String(order.order_id)

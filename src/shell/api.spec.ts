@@ -177,6 +177,16 @@ describe('ids beyond 2^53', () => {
     })
   })
 
+  it('keeps a long id of a reply laid out over lines', async () => {
+    api.rawBody(
+      'x/ids',
+      '{\n  "error": 0,\n  "data": {\n    "ids": [\n      1234567890123456789\n    ]\n  }\n}',
+    )
+    const reply = await createEnvelope().post('x/ids')
+
+    expect(reply?.data).toEqual({ ids: ['1234567890123456789'] })
+  })
+
   it('leaves large decimals and exponents as numbers beside a long id', async () => {
     api.rawBody(
       'x/ids',

@@ -105,13 +105,17 @@ export function toJsonText(payload: unknown): string {
 
 // A string literal, or a number token outside one.
 const JSON_TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g
+// Where a number of 16 digits or more may start: a value follows the text's start, "[", ","
+// or ":". Ids sent as text (inside quotes, after a '"') do not match, so most replies skip
+// the token walk below; a digit run after ":" inside a text only costs that walk.
+const LONG_NUMBER = /(?:^|[[,:])\s*-?\d{16}/
 
 /**
  * JSON.parse that keeps integers too large for a double (19-digit order ids) as their
  * decimal text instead of rounding them to another id.
  */
 export function parseJson(text: string): unknown {
-  if (!/\d{16}/.test(text)) return JSON.parse(text)
+  if (!LONG_NUMBER.test(text)) return JSON.parse(text)
   const guarded = text.replace(JSON_TOKEN, (token) =>
     token[0] !== '"' && /^-?\d+$/.test(token) && !Number.isSafeInteger(Number(token)) ? `"${token}"` : token,
   )

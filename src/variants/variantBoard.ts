@@ -22,7 +22,7 @@ import {
   type PendingCounts,
 } from '@/orders/board'
 import type { OrderCardOptions } from '@/orders/card'
-import { parseOrders } from '@/orders/records'
+import { hasOrders } from '@/orders/records'
 import { checkNotificationsQuietly, openAppNotificationSettings, startKeepAlive } from '@/orders/startup'
 import { DAY_STATUS, EMPTY_TEXT, HISTORY_EMPTY_TEXT } from './boards'
 
@@ -119,7 +119,7 @@ export function variantBoard({
           toastReply(reply)
           return
         }
-        const any = parseOrders(reply.data).length > 0
+        const any = hasOrders(reply.data)
         if (any) this.isShowNew2 = 1
         this.dot0(any)
       },
@@ -138,7 +138,7 @@ export function variantBoard({
       },
       /** A pre-order list's reply: rows raise the dot, none lower it. */
       receivePreOrders(reply: ApiReply, keepsFlag = false) {
-        const any = parseOrders(reply.data).length > 0
+        const any = hasOrders(reply.data)
         if (any) this.isShowNew2 = 1
         else if (!keepsFlag) this.isShowNew2 = 0
         this.dot0(any)

@@ -36,6 +36,7 @@ export {
   historyTabs,
   navListOf,
   pendingTabs,
+  sameTabs,
   preOrderTabs,
   readCounts,
   type NavEntry,

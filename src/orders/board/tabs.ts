@@ -68,6 +68,17 @@ export function pendingTabs(counts: PendingCounts = NO_COUNTS): NavEntry[] {
   return PENDING_TABS.map(([text, status], i) => ({ text, status, num: counts[PENDING_COUNT_FIELDS[i]] }))
 }
 
+/** Two sub-tab strips that show the same: the strip in place need not be drawn again. */
+export function sameTabs(a: readonly NavEntry[], b: readonly NavEntry[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (x, i) =>
+        x.text === b[i].text && x.status === b[i].status && x.num === b[i].num && x.date === b[i].date,
+    )
+  )
+}
+
 function dayAfter(days: number, now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { parseOrder, type Order } from '../records'
-import { ORDERS_TAB_CARD, OrderCard, cardOptions, type CardEvent } from '.'
+import { ORDERS_TAB_CARD, OrderCard, cardOptions, type CardTap } from '.'
 
 function order(fields: Record<string, unknown> = {}): Order {
   return parseOrder({
@@ -22,7 +22,7 @@ function card(
   at: { tabFromIndex?: number; tabCurrentIndex?: number } = {},
   options = ORDERS_TAB_CARD,
 ) {
-  return mount(OrderCard, { props: { order: o, index: 0, options, ...at } })
+  return mount(OrderCard, { props: { order: o, options, ...at } })
 }
 
 const buttonTexts = (w: ReturnType<typeof card>) => w.findAll('[data-flag]').map((b) => b.text())
@@ -73,8 +73,8 @@ describe('OrderCard buttons', () => {
     const o = order({ from: 'elm', show_btn: { setowncancel: '1' } })
     const w = card(o)
     await w.find('[data-flag="setowncancel"]').trigger('click')
-    const [event] = w.emitted<[CardEvent]>('action')![0]
-    expect(event).toMatchObject({ method: 'goPeicacle', index: 0 })
+    const [event] = w.emitted<[CardTap]>('action')![0]
+    expect(event).toMatchObject({ method: 'goPeicacle' })
     expect(event.order).toBe(o)
   })
 })
@@ -234,7 +234,7 @@ describe('OrderCard head and details', () => {
     expect(text(card(o))).not.toContain('骑手距您约1.2公里')
     const w = card(o, {}, cardOptions({ extras: [], deliveryLine: true }))
     await w.find('.order-card__delivery-line').trigger('click')
-    expect(w.emitted<[CardEvent]>('action')![0][0].method).toBe('goMapOrderId')
+    expect(w.emitted<[CardTap]>('action')![0][0].method).toBe('goMapOrderId')
   })
 })
 

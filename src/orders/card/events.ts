@@ -21,12 +21,19 @@ export type CardTapMethod =
 
 export type CardMethod = CardTapMethod | ButtonMethod
 
-/** A tap on a card, for the page to carry out with the method of that name. */
-export interface CardEvent {
+/**
+ * A tap on a card. The card does not know its place: orders come and go above it without
+ * drawing it again, so the list adds the position.
+ */
+export interface CardTap {
   method: CardMethod
   order: Order
-  /** the card's position in the list */
-  index: number
   /** the goods name for `toCopy`, the rider's phone for `goDeliveryPhone` */
   value?: string
+}
+
+/** A tap on a card, for the page to carry out with the method of that name. */
+export interface CardEvent extends CardTap {
+  /** the card's position in the list */
+  index: number
 }

@@ -9,7 +9,7 @@ export {
   type ButtonStyle,
   type CardButton,
 } from './buttons'
-export type { CardEvent, CardMethod, CardTapMethod } from './events'
+export type { CardEvent, CardMethod, CardTap, CardTapMethod } from './events'
 export {
   ALERT_RED,
   ORDER_STATUS_LABELS,

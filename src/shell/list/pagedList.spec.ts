@@ -315,6 +315,36 @@ describe('pagedList refresh', () => {
     expect(ids()).toEqual(['new', '1', '2', '3', '4', '5'])
   })
 
+  // a shown row as the reload finds it, beside its fresh copy from page 1
+  const SHOWN = { id: '1', n: 1, goods: [{ name: 'a', count: '2' }], rider: { name: 'b' }, open: 1 }
+  it.each([
+    {
+      fresh: { open: 1, rider: { name: 'b' }, goods: [{ count: '2', name: 'a' }], n: 1, id: '1' },
+      kept: true,
+    },
+    { fresh: { ...SHOWN, n: '1' }, kept: false },
+    { fresh: { ...SHOWN, open: 2 }, kept: false },
+    { fresh: { ...SHOWN, goods: [{ name: 'a', count: '3' }] }, kept: false },
+    { fresh: { ...SHOWN, goods: [...SHOWN.goods, ...SHOWN.goods] }, kept: false },
+    { fresh: { ...SHOWN, rider: [] }, kept: false },
+    { fresh: { ...SHOWN, rider: null }, kept: false },
+    { fresh: { ...SHOWN, extra: '' }, kept: false },
+  ])(
+    'a refresh keeps the shown row for a fresh copy alike to it: $kept for $fresh',
+    async ({ fresh, kept }) => {
+      const { host, pending, load, list } = setUp()
+      const first = load()
+      pending[0].resolve({ rows: [SHOWN as Row] })
+      await first
+      list.refresh(host)
+      const again = load()
+      pending[1].resolve({ rows: [fresh as Row] })
+      await again
+      expect(toRaw(host.orderList[0]) === SHOWN).toBe(kept)
+      expect(toRaw(host.orderList[0])).toEqual(kept ? SHOWN : fresh)
+    },
+  )
+
   it('drops the replies of the list as it stood and of an earlier refresh', async () => {
     const s = await loaded()
     const { host, pending, load, ids, list } = s

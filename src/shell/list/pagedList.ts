@@ -42,7 +42,7 @@ export interface PagedListOptions<T, K extends string> {
   footerAfter?: (count: number, current: LoadingType) => LoadingType
   /**
    * whether a shown row and the same record fresh from a reload are alike, so the shown one
-   * stays and its card is not drawn again; default: equal as JSON
+   * stays and its card is not drawn again; default: the same values throughout
    */
   same?: (shown: T, fresh: T) => boolean
   /** the page's field of the next page to request, where a page holds several lists (default `pageNum`) */
@@ -92,7 +92,7 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
   const pageSize = options.pageSize ?? 10
   const footerAfter =
     options.footerAfter ?? ((count: number): LoadingType => (count < pageSize ? 'noMore' : 'loading'))
-  const same = options.same ?? sameJson
+  const same = options.same ?? sameValues
   const pageField = options.pageField ?? 'pageNum'
   const stateField = options.stateField ?? 'loadingType'
   // a page holding several lists keeps each one's page and footer under names of its own
@@ -211,10 +211,33 @@ export function pagedList<T, K extends string>(options: PagedListOptions<T, K>):
   }
 }
 
-function sameJson(a: unknown, b: unknown): boolean {
+/**
+ * Rows as a reply brings them (texts, numbers, lists and records) hold the same values
+ * throughout; a record's fields may come in any order. A reload compares every shown row
+ * with its fresh copy, so this walks them once instead of writing both out as JSON.
+ */
+function sameValues(a: unknown, b: unknown): boolean {
   try {
-    return JSON.stringify(a) === JSON.stringify(b)
+    return alike(a, b)
   } catch {
+    // nested beyond the stack: not known to be alike
     return false
   }
+}
+
+function alike(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false
+    for (let i = 0; i < a.length; i++) if (!alike(a[i], b[i])) return false
+    return true
+  }
+  if (Array.isArray(b)) return false
+  const x = a as Record<string, unknown>
+  const y = b as Record<string, unknown>
+  const keys = Object.keys(x)
+  if (keys.length !== Object.keys(y).length) return false
+  for (const k of keys) if (!Object.hasOwn(y, k) || !alike(x[k], y[k])) return false
+  return true
 }

@@ -206,12 +206,16 @@ describe('Orders tab: the newOrder flag', () => {
   /** the order ids of the cards on screen, and the card element of each */
   const cards = (p: OpenedPage) =>
     new Map([...p.el().querySelectorAll<HTMLElement>('[data-order]')].map((el) => [el.dataset.order!, el]))
+  /** what the card last drew: a card drawn again draws a new tree */
+  const drawing = (card: HTMLElement | undefined) =>
+    (card as unknown as { __vueParentComponent: { subTree: object } }).__vueParentComponent.subTree
 
   it('a write in this run reloads at once and once; the cards stay until page 1 replaces them', async () => {
     api.reply(ITEMS, page(rows(1, 3)), { times: 1 })
     const p = await open()
     const before = api.calls(ITEMS).length
     const shown = cards(p)
+    const drawn = [drawing(shown.get('1')), drawing(shown.get('3'))]
     const reload = api.hold(ITEMS)
 
     setStorage('newOrder', true)
@@ -225,6 +229,9 @@ describe('Orders tab: the newOrder flag', () => {
     const now = cards(p)
     expect([...now.keys()]).toEqual(['9', '1', '3'])
     expect([now.get('1') === shown.get('1'), now.get('3') === shown.get('3')]).toEqual([true, true])
+    // the new order above them does not draw them again
+    expect(drawing(now.get('1'))).toBe(drawn[0])
+    expect(drawing(now.get('3'))).toBe(drawn[1])
     expect(getStorage('newOrder')).toBe(false)
     await p.tick(3000)
     expect(api.calls(ITEMS)).toHaveLength(before + 1)
@@ -320,6 +327,22 @@ describe('Orders tab: sub-tabs', () => {
     const first = p.el().querySelector('[data-id="nav-0"]')!
     expect(first.querySelector('[data-count]')?.textContent ?? null).toBe(badge)
     expect(p.el().querySelectorAll('[data-count]')).toHaveLength(badge ? 1 : 0)
+  })
+
+  it('a reload redraws the strip only when a count changed', async () => {
+    api.reply(ITEMS, page(rows(1, 3), { total_count: { wait_jiedan: 5, cui: 2 } }))
+    const p = await open()
+    const strip = p.vm.navList
+    const badges = () => [...p.el().querySelectorAll('[data-count]')].map((b) => b.textContent)
+
+    setStorage('newOrder', true)
+    await p.tick()
+    expect(p.vm.navList).toBe(strip)
+
+    api.reply(ITEMS, page(rows(1, 3), { total_count: { wait_jiedan: 5, cui: 3 } }))
+    setStorage('newOrder', true)
+    await p.tick()
+    expect(badges()).toEqual(['5', '3'])
   })
 
   it('shows no count badges on the pre-order and history tabs', async () => {
