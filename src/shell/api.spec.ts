@@ -190,7 +190,7 @@ describe('ids beyond 2^53', () => {
 
   it.each([
     {
-      what: 'the smallest unsafe ids (16 digits) as the whole data of a reply without a message',
+      what: 'an id just beyond 2^53 (16 digits) as the whole data of a reply without a message',
       text: '{"error":0,"data":9007199254740993}',
       data: '9007199254740993',
     },
@@ -199,7 +199,7 @@ describe('ids beyond 2^53', () => {
       text: '{"error":0,"message":"","data":{"money":0.19999999999999998}}',
       data: { money: 0.19999999999999998 },
     },
-  ])('reads $what', async ({ text, data }) => {
+  ])('reads $what exactly', async ({ text, data }) => {
     api.rawBody('x/ids', text)
     const reply = await createEnvelope().post('x/ids')
 
