@@ -15,10 +15,12 @@ const PAGES = 'src/shell/pages/commonly'
  * for a returning merchant, the poster and then the Orders tab with a session. Decided as
  * the entry page decides it, from the stored `launchFlag` and `token`.
  */
+const POSTER_PAGE = 'src/shell/pages/affair/poster/poster.vue'
+const ORDERS_PAGE = 'src/orders/pages/tabbar/index/index.vue'
 const START_PAGES = {
   guide: [`${PAGES}/guide/guide.vue`],
   login: [`${PAGES}/loginIndex/loginIndex.vue`, `${PAGES}/login/login.vue`],
-  session: ['src/shell/pages/affair/poster/poster.vue', 'src/orders/pages/tabbar/index/index.vue'],
+  session: [POSTER_PAGE, ORDERS_PAGE],
 }
 
 /** The page every start opens first: it decides where the start goes. */
@@ -208,13 +210,13 @@ const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 /**
  * What a login and the Orders tab fetch goes in a few chunks, as a cheap phone pays a round
  * trip for each file: the main script (with the entry page and whatever more than one of
- * the others needs, the kit's toast and pull-down refresher among it), the login pages and
- * the Orders tab (with the poster before it), each with what only it needs and one style
- * sheet. With any group set the bundler no longer folds what the main script loads
- * into it, so the main script is a group too; it holds the entry and so stays the one file
- * the HTML loads.
+ * the others needs, the kit's toast and pull-down refresher among it), the login pages, the
+ * poster a start with a session shows first, and the Orders tab, each with what only it
+ * needs and one style sheet. With any group set the bundler no longer folds what the main
+ * script loads into it, so the main script is a group too; it holds the entry and so stays
+ * the one file the HTML loads.
  */
-function startChunks(pages: { entry: string; login: string[]; orders: string[] }) {
+function startChunks(pages: { entry: string; login: string[]; poster: string[]; orders: string[] }) {
   const groupOf = new Map<string, string>()
   const plugin: Plugin = {
     name: 'start-chunks',
@@ -274,6 +276,7 @@ function startChunks(pages: { entry: string; login: string[]; orders: string[] }
       const main = closure([...ids.filter((id) => info(id)?.isEntry), ...rootsOf([pages.entry])])
       const parts = {
         'start-login': closure(rootsOf(pages.login)),
+        'start-poster': closure(rootsOf(pages.poster)),
         'start-orders': closure(rootsOf(pages.orders)),
       }
       for (const id of main) groupOf.set(id, 'main')
@@ -294,14 +297,17 @@ function startChunks(pages: { entry: string; login: string[]; orders: string[] }
   })
   return {
     plugin,
-    groups: ['main', 'start-login', 'start-orders'].map(group),
+    groups: ['main', 'start-login', 'start-poster', 'start-orders'].map(group),
   }
 }
 
 const start = startChunks({
   entry: ENTRY_PAGE,
   login: START_PAGES.login,
-  orders: START_PAGES.session,
+  // a login goes straight to the Orders tab: the poster of a start with a session is a file
+  // of its own, not a part of what a login fetches
+  poster: [POSTER_PAGE],
+  orders: [ORDERS_PAGE],
 })
 
 /**
