@@ -237,9 +237,11 @@ function startChunks(pages: { entry: string; login: string[]; poster: string[]; 
       const reexports = new Map<string, ReturnType<typeof reexportsOf>>()
       for (const id of ids) {
         if (!/[\\/]src[\\/].+[\\/]index\.ts$/.test(id)) continue
-        // one with code of its own is followed whole (what it passes on may be what it uses)
+        // one with code of its own is followed whole (what it passes on may be what it uses),
+        // but for the components it passes on, which its own code never draws
         const passed = reexportsOf(id, info(id)?.code ?? '')
-        if (passed.only) reexports.set(id, passed)
+        const components = (dep: string) => (dep.endsWith('.vue') ? passed.namesOf(dep) : undefined)
+        reexports.set(id, passed.only ? passed : { ...passed, namesOf: components })
       }
       const closure = (roots: string[]) => {
         const found = new Set<string>()

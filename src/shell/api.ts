@@ -42,17 +42,25 @@ export type EnvelopeField = (typeof ENVELOPE_FIELDS)[number]
 
 /** A page's envelope: built once (on load or on show), then posted for every call. */
 export class RequestEnvelope implements Record<EnvelopeField, string> {
-  CLIENT_API = 'BIZ'
-  CLIENT_OS = ''
-  CITY_ID = ''
-  CLIENT_VER = ''
-  REGISTER_ID = ''
-  TOKEN: string
-  data = ''
-  API = ''
+  // set in the constructor, not as class fields: the build would add a helper to the start for them
+  declare CLIENT_API: string
+  declare CLIENT_OS: string
+  declare CITY_ID: string
+  declare CLIENT_VER: string
+  declare REGISTER_ID: string
+  declare TOKEN: string
+  declare data: string
+  declare API: string
 
   constructor(token: string) {
+    this.CLIENT_API = 'BIZ'
+    this.CLIENT_OS = ''
+    this.CITY_ID = ''
+    this.CLIENT_VER = ''
+    this.REGISTER_ID = ''
     this.TOKEN = token
+    this.data = ''
+    this.API = ''
   }
 
   /** The fields as they stand, in wire order. */

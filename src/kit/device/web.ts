@@ -1,6 +1,6 @@
 import { log } from '../log'
-import { loadDetector, type Detector } from './barcode'
-import { compressImage, pickFiles, pickedName, type PickOptions } from './files'
+import type { Detector } from './barcode'
+import { pickFiles, type PickOptions } from './files'
 import { whenIdentity } from './identity'
 import { openableUrl, telHref } from './links'
 import { describeDevice, guessPlatform } from './platform'
@@ -52,7 +52,8 @@ function browserEnv(): WebDeviceEnv {
       a.remove()
     },
     pickFiles: (options) => pickFiles(document, options),
-    loadDetector,
+    // the reader comes with the first scan
+    loadDetector: () => import('./barcode').then((m) => m.loadDetector()),
   }
 }
 
@@ -257,6 +258,8 @@ export function createWebDevice(overrides: Partial<WebDeviceEnv> = {}): DeviceSe
         capture: cameraOnly ? 'environment' : undefined,
       })
       const pictures = files.filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, count)
+      if (pictures.length === 0) return []
+      const { compressImage, pickedName } = await import('./compress')
       return Promise.all(
         pictures.map(async (file) => {
           const blob = await compressImage(file, doc)

@@ -266,6 +266,32 @@ describe('window', () => {
     expect(kit.root.querySelector('.kit-page--top .kit-navbar__back')).not.toBeNull()
   })
 
+  it.each([
+    { what: 'the title its loader brings', setsOwn: false, shown: '提现记录' },
+    { what: 'the title it sets itself', setsOwn: true, shown: '客服中心' },
+  ])('a page whose title comes with its code shows $what', async ({ setsOwn, shown }) => {
+    const later = { navigationBarTitleText: '' }
+    const config = testConfig({ ...pages, 'pages/c/c/c': { ...pages['pages/c/c/c'], window: later } })
+    const kit = await startKit({
+      ...config,
+      loadPage: (route) => {
+        const load = config.loadPage(route)
+        if (route !== 'pages/c/c/c' || !load) return load
+        return () =>
+          load().then((page) => {
+            later.navigationBarTitleText = '提现记录'
+            return page
+          })
+      },
+    })
+    await go(() => navigateTo('/pages/c/c/c'))
+    if (setsOwn) {
+      setNavigationBarTitle({ title: '客服中心' })
+      await settle()
+    }
+    expect(kit.root.querySelector('.kit-page--top .kit-navbar')?.textContent?.trim()).toBe(shown)
+  })
+
   it('draws the tab bar on tab pages with red dots by index', async () => {
     const kit = await startKit(testConfig(pages, 'pages/t1/t1/t1'))
     showTabBarRedDot({ index: 1 })

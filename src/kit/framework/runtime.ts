@@ -235,9 +235,13 @@ export function whenIdle(run: () => void, timeout = 2000): void {
  * merchant stays on the page that opened it instead of a blank one.
  */
 function attach(entry: PageEntry, loader: () => Promise<Component>): void {
+  const title = entry.title
   loadComponent(entry.record, loader).then(
     (component) => {
-      if (entry.status === 'alive') entry.component = component
+      if (entry.status !== 'alive') return
+      // a page's loader may bring its record's title along
+      if (entry.title === title) entry.title = titleOf(entry.record)
+      entry.component = component
     },
     (error: unknown) => {
       log.error(`${entry.route} could not be loaded`, error)
@@ -250,9 +254,12 @@ function attach(entry: PageEntry, loader: () => Promise<Component>): void {
   )
 }
 
+function titleOf(record: RouteRecord): string {
+  return record.window.navigationBarTitleText ?? runtime.config!.window.navigationBarTitleText
+}
+
 function makeEntry(record: RouteRecord, query: PageQuery, loader: () => Promise<Component>): PageEntry {
-  const cfg = runtime.config!
-  const title = record.window.navigationBarTitleText ?? cfg.window.navigationBarTitleText
+  const title = titleOf(record)
   const entry = reactive({
     id: runtime.nextId++,
     route: record.path,

@@ -42,9 +42,28 @@ const startModules = import.meta.glob<Component>(
   { import: 'default' },
 )
 
+/** Writes the later pages' titles into their window records. */
+function applyTitles(titles: Readonly<Record<string, string>>): void {
+  for (const entry of routeList) {
+    const title = titles[entry.path.slice('pages/'.length)]
+    if (title !== undefined) entry.window.navigationBarTitleText = title
+  }
+}
+
+const pageTable = () =>
+  import('./pageTable').then((table) => {
+    applyTitles(table.pageTitles)
+    return table
+  })
+
 export const loadPage: PageLoader = laterPageLoader(pageLoaderFrom(routeList, startModules), routeList, () =>
-  import('./pageTable').then((table) => table.pageModules),
+  pageTable().then((table) => table.pageModules),
 )
+
+/** The later pages' titles, for a reader of the records before any of those pages opened. */
+export function loadPageTitles(): Promise<void> {
+  return pageTable().then(() => undefined)
+}
 
 export function pageFilesWithoutRoute(): string[] {
   return filesWithoutRoute(routeList, import.meta.glob('../../*/pages/**/*.vue'))

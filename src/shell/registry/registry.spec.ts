@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { WindowRecord } from '@/kit/framework/types'
 import {
   appSettings,
   loadPage,
+  loadPageTitles,
   pageFileOf,
   pageFilesWithoutRoute,
   routeList,
@@ -18,6 +19,22 @@ const windowOf = (path: string) => routes.find((route) => route.path === path)?.
 const hasNativeBar = (w: WindowRecord) => w.titleNView !== false && w.navigationStyle !== 'custom'
 const pathsWhere = (test: (w: WindowRecord) => boolean) =>
   routes.filter((route) => test(route.window)).map((route) => route.path.slice('pages/'.length))
+
+// the later pages' titles come with their table; these tests read every record
+beforeAll(() => loadPageTitles())
+
+describe("the later pages' titles", () => {
+  it("are blank in a record until the table of those pages comes, and never the app's name", async () => {
+    vi.resetModules()
+    const fresh = await import('.')
+    const titleOf = (path: string) =>
+      fresh.routes.find((route) => route.path === path)?.window.navigationBarTitleText
+    // the login page is a start page and keeps its title with it; the settings page is not
+    expect([titleOf('pages/commonly/login/login'), titleOf('pages/commonly/set/set')]).toEqual(['登录', ''])
+    await fresh.loadPage('pages/commonly/set/set')!()
+    expect(titleOf('pages/commonly/set/set')).toBe('设置')
+  })
+})
 
 describe('route list', () => {
   it('has 194 entries and 193 distinct routes, the one duplicate being moveingMoreTwo', () => {
