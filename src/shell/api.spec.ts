@@ -71,6 +71,7 @@ describe('replies', () => {
     { body: { error: null, message: '' }, ok: false, code: null, shown: '' },
     { body: { error: false, message: '' }, ok: false, code: null, shown: '' },
     { body: { error: [], message: '' }, ok: false, code: null, shown: '' },
+    { body: { error: [0], message: '' }, ok: false, code: null, shown: '' },
     { body: { message: '没有error' }, ok: false, code: -1, shown: NO_REPLY_TEXT },
     { body: { error: ' 0 ', message: '' }, ok: true, code: 0, shown: '' },
     { body: { error: '101a', message: '' }, ok: false, code: null, shown: '' },
@@ -197,6 +198,24 @@ describe('ids beyond 2^53', () => {
     expect(reply?.data).toEqual({ id: '1234567890123456789', big: Number('12345678901234567.25'), e: 1e21 })
   })
 
+  it.each([
+    {
+      what: 'an id just beyond 2^53 (16 digits) as the whole data of a reply without a message',
+      text: '{"error":0,"data":9007199254740993}',
+      data: '9007199254740993',
+    },
+    {
+      what: 'a sum with a long fraction as floating point writes it (0.3 - 0.1), beside no id',
+      text: '{"error":0,"message":"","data":{"money":0.19999999999999998}}',
+      data: { money: 0.19999999999999998 },
+    },
+  ])('reads $what exactly', async ({ text, data }) => {
+    api.rawBody('x/ids', text)
+    const reply = await createEnvelope().post('x/ids')
+
+    expect([isOk(reply), reply?.data]).toEqual([true, data])
+  })
+
   it('sends a bigint or a text id as text, numbers as numbers', async () => {
     await createEnvelope().post('x/send', {
       order_id: 1234567890123456789n,
@@ -232,7 +251,12 @@ describe('picture upload', () => {
       'data',
       'API',
     ])
-    expect([call.fields.TOKEN, call.fields.data, call.file?.size]).toEqual(['now', '', 4])
+    expect([call.fields.TOKEN, call.fields.API, call.fields.data, call.file?.size]).toEqual([
+      'now',
+      'biz/product/product/upload_product_img',
+      '',
+      4,
+    ])
   })
 
   it.each([

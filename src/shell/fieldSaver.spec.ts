@@ -56,6 +56,18 @@ describe('the field saver', () => {
     expect([answered, saver.idle]).toEqual([[[REFUSED, { v: '123' }]], true])
   })
 
+  it('waits for typing to pause: every keystroke starts the 500 ms again, so a word is not sent half typed', async () => {
+    const { page, saver, posted } = rig()
+    for (const typed of ['1', '12', '120']) {
+      page.v = typed
+      saver.typed()
+      await vi.advanceTimersByTimeAsync(300)
+    }
+    expect(posted).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(posted).toEqual([{ v: '120' }])
+  })
+
   it.each([
     ['both refused', REFUSED, REFUSED, ['b', 'a'], []],
     ['both unanswered', null, null, ['b', 'a'], []],

@@ -16,13 +16,14 @@ describe('rows read from the server start unticked', () => {
 })
 
 describe('the category mapping reads the current categories', () => {
+  // with no platform category all four read "无", the store category too
   it.each([
-    { given: ['饮品', '果汁'], shown: ['饮品', '果汁', '无', '无'] },
-    { given: '饮品', shown: ['饮品', '无', '无', '无'] },
+    { given: ['饮品', '果汁'], shown: ['饮品', '果汁', '无', '夜宵'] },
+    { given: '饮品', shown: ['饮品', '无', '无', '夜宵'] },
     { given: '', shown: ['无', '无', '无', '无'] },
     { given: undefined, shown: ['无', '无', '无', '无'] },
   ])('$given shows $shown', ({ given, shown }) => {
-    const row = readMappingRow({ product_id: 1, meituan_sp_name: given })
+    const row = readMappingRow({ product_id: 1, meituan_sp_name: given, meituan_cate_name: '夜宵' })
     expect([row.className1, row.className2, row.className3, row.className4]).toEqual(shown)
   })
 })

@@ -159,6 +159,64 @@ describe('pagedList', () => {
     },
   )
 
+  it('drops a page 1 sent before a refresh once a reset follows the refresh (a pull-down, then another tab)', async () => {
+    const s = setUp()
+    const late = s.load()
+    s.list.refresh(s.host)
+    s.list.reset(s.host)
+    s.pending[0].resolve({ rows: ten(1) })
+    expect(await late).toBe('dropped')
+    expect([s.ids(), s.host.pageNum]).toEqual([[], 1])
+  })
+
+  it('sends no second page 1 when the reply of a list from before a reset lands while the new page 1 is out', async () => {
+    const { list, host, sent, pending, load } = setUp()
+    const old = load()
+    list.reset(host)
+    void load()
+    pending[0].resolve({ rows: ten(1) })
+    await old
+    void load()
+    expect(sent).toEqual([1, 1])
+  })
+
+  it('asks page 1 at once when the page sets its page number back, and drops the page 2 still out', async () => {
+    const { host, sent, pending, load, ids } = setUp()
+    const first = load()
+    pending[0].resolve({ rows: ten(1) })
+    await first
+    const page2 = load()
+    // as the history filter does when its date picker opens: the numbering restarts, the rows stay
+    host.pageNum = 1
+    const again = load()
+    expect(sent).toEqual([1, 2, 1])
+    pending[1].resolve({ rows: ten(11) })
+    expect(await page2).toBe('dropped')
+    pending[2].resolve({ rows: ten(1) })
+    await again
+    expect([ids().length, host.pageNum]).toEqual([10, 2])
+  })
+
+  it.each([
+    { how: 'reset()', start: (s: ReturnType<typeof setUp>) => s.list.reset(s.host) },
+    { how: 'refresh()', start: (s: ReturnType<typeof setUp>) => s.list.refresh(s.host) },
+    {
+      how: 'a new array from the page',
+      start: (s: ReturnType<typeof setUp>) => void (s.host.orderList = []),
+    },
+  ])('counts a new list state after $how, for callers that check a reset by it', async ({ start }) => {
+    const s = setUp()
+    const first = s.load()
+    s.pending[0].resolve({ rows: ten(1) })
+    await first
+    const before = s.list.generation
+    void s.load()
+    expect(s.list.generation).toBe(before)
+    start(s)
+    void s.load()
+    expect(s.list.generation).not.toBe(before)
+  })
+
   it('drops a reply that arrives after a reset even before the new state has sent anything', async () => {
     const s = setUp()
     const late = s.load()
@@ -212,7 +270,8 @@ describe('pagedList', () => {
     await first
     const second = load()
     pending[1].resolve(row.outcome)
-    await second
+    // reported as applied: a board shows why a reload failed only for a reply that reached it
+    expect(await second).toBe('applied')
     expect([host.pageNum, host.loadingType, ids().length]).toEqual([2, row.loadingType, 10])
   })
 
@@ -378,6 +437,25 @@ describe('pagedList refresh', () => {
     pending[3].resolve({ rows: rows(1, 2) })
     await again
     expect(ids()).toEqual(['1', '2'])
+  })
+
+  it("asks a list's own likeness rule only about rows it shows: a new record on page 1 comes in as sent", async () => {
+    const host = reactive({ pageNum: 1, loadingType: 'loading', orderList: [] as Row[] }) as Host
+    const list = pagedList<Row, 'orderList'>({
+      field: 'orderList',
+      key: (row) => row.id,
+      same: (shown, fresh) => shown.id === fresh.id,
+    })
+    const page = (found: Row[]) =>
+      list.load(
+        host,
+        async () => ({ rows: found }),
+        (outcome) => outcome,
+      )
+    await page(rows(1))
+    list.refresh(host)
+    expect(await page(rows('new', 1))).toBe('applied')
+    expect(host.orderList.map((row) => row.id)).toEqual(['new', '1'])
   })
 
   it('gives way to a reset: the emptied list takes the new page 1 as a first page', async () => {

@@ -41,6 +41,23 @@ describe('the moving start page', () => {
     expect(page.text()).toContain('剩余搬家点数50已使用点数12是否可用可用有效期2025-12-31')
   })
 
+  it('shows the points empty until their reply, then draws them, also when the stores came first', async () => {
+    const points = api.hold(POINTS)
+    api.reply(SHOPS, {
+      error: 0,
+      message: '',
+      data: { meituan_bind_pois: [{ meituan_poi_code: 'M1', meituan_poi_name: '美店' }] },
+    })
+    const page = await open()
+    expect(page.text()).toContain('剩余搬家点数已使用点数是否可用禁用有效期温馨提示')
+    await points.reply({
+      error: 0,
+      message: '',
+      data: { rest_number: 50, synced_number: 12, is_expired: 1, limit_date: '2025-12-31' },
+    })
+    expect(page.text()).toContain('剩余搬家点数50已使用点数12是否可用可用有效期2025-12-31')
+  })
+
   it.each([
     {
       what: 'JD stores only',

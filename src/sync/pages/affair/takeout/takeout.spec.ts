@@ -31,6 +31,44 @@ describe('the own goods browser', () => {
     expect(page.text()).toContain('销量：')
   })
 
+  it("draws the sub-categories and each product's card from the reply, and edits the product tapped", async () => {
+    api.reply(CATES, {
+      error: 0,
+      message: '',
+      data: {
+        items: [
+          {
+            title: '饮品',
+            childrens: [{ title: '热饮' }, { title: '冷饮' }],
+            product: [
+              { product_id: 11, title: '豆浆', sales: 3, sale_sku: 9, huodao: 'A2', price: '2.50' },
+              {
+                product_id: '1234567890123456789',
+                photo: 'https://img.example.com/tea.png',
+                title: '珍珠奶茶',
+                sales: 12,
+                sale_sku: 30,
+                huodao: 'A1',
+                price: '9.90',
+              },
+            ],
+          },
+        ],
+      },
+    })
+    const page = await opened()
+    const strip = page.el().querySelector('.own-goods__tabs') as HTMLElement
+    expect(strip.textContent?.replace(/\s+/g, '')).toBe('热饮冷饮')
+    const cards = [...page.el().querySelectorAll('.own-goods__card')]
+    expect(cards.map((card) => card.textContent?.replace(/\s+/g, ''))).toEqual([
+      '豆浆销量：3库存：9货架：A2￥2.50编辑下架',
+      '珍珠奶茶销量：12库存：30货架：A1￥9.90编辑下架',
+    ])
+    expect(cards[1].querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/tea.png')
+    await page.tap('编辑', { within: cards[1] as HTMLElement })
+    expect(page.top().product_id).toBe('1234567890123456789')
+  })
+
   it('the 8th of 10 categories puts the 3rd at the top of the column; the first six keep the start', async () => {
     const page = await opened()
     await page.tap('套餐')
