@@ -62,20 +62,21 @@ describe('self-delivery start, by strategy', () => {
   })
 
   it.each([
-    { board: 'search results', rules: SEARCH, order: outside, toast: ['定位失败'], modals: [] },
-    { board: 'search results', rules: SEARCH, order: own, toast: ['ok'], modals: [] },
-    { board: 'cs', rules: EARLIER, order: own, toast: [], modals: ['请打开定位服务功能'] },
-    { board: 'cs', rules: EARLIER, order: outside, toast: [], modals: ['请打开定位服务功能'] },
+    { board: 'search results', rules: SEARCH, order: outside, toast: ['定位失败'], modals: [], notice: true },
+    { board: 'search results', rules: SEARCH, order: own, toast: ['ok'], modals: [], notice: false },
+    { board: 'cs', rules: EARLIER, order: own, toast: [], modals: ['请打开定位服务功能'], notice: false },
+    { board: 'cs', rules: EARLIER, order: outside, toast: [], modals: ['请打开定位服务功能'], notice: false },
   ])('$board without a position: a $order.from order', async (row) => {
     doubles.device.script.position = null
     const b = board(positionedDelivery(row.rules))
     await start(b, row.order)
     const posted = row.toast[0] === 'ok'
-    expect([b.posts.length > 0, doubles.toasts(), doubles.feedback.modals.map((m) => m.content)]).toEqual([
-      posted,
-      row.toast,
-      row.modals,
-    ])
+    expect([
+      b.posts.length > 0,
+      doubles.toasts(),
+      doubles.feedback.modals.map((m) => m.content),
+      b.vm.show_map,
+    ]).toEqual([posted, row.toast, row.modals, row.notice])
   })
 
   it('a reporting board reports every minute while its started order is out, and stops at its finish', async () => {
