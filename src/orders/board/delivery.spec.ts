@@ -94,15 +94,18 @@ describe('self-delivery start, by strategy', () => {
     expect(b.posts.filter((p) => p.api === REPORT)).toHaveLength(1)
   })
 
-  it('a reporting board closes the notice on a refused start and reports nothing', async () => {
+  it.each([
+    { what: 'refused', reply: { error: 1, message: '不可自配' }, notice: false, toasts: ['不可自配'] },
+    { what: 'unanswered', reply: null, notice: true, toasts: [] },
+  ])('a reporting board on a $what start: the notice closed $notice, no report', async (row) => {
     const b = board(positionedDelivery(REPORTING))
-    b.reply(START_OUT, { error: 1, message: '不可自配' })
+    b.reply(START_OUT, row.reply)
     await start(b, outside)
     await b.tick(60000)
     expect([b.vm.show_map, b.posts.map((p) => p.api), doubles.toasts()]).toEqual([
-      false,
+      row.notice,
       [START_OUT],
-      ['不可自配'],
+      row.toasts,
     ])
   })
 
@@ -131,6 +134,41 @@ describe('self-delivery finish and cancel', () => {
     b.vm.goPeicacle(outside)
     await b.tick(1000)
     expect([b.posts.length, doubles.toasts().at(-1)]).toEqual([1, '定位失败'])
+  })
+})
+
+describe('the self-delivery requests on the positioned boards', () => {
+  it.each([
+    { board: 'search results', rules: SEARCH, tap: 'mapShowClose', api: START_OUT, delay: 100 },
+    { board: 'history', rules: HISTORY, tap: 'goOwnIng', api: START_OUT, delay: 1000 },
+    {
+      board: 'index',
+      rules: REPORTING,
+      tap: 'goPeiFinish',
+      api: 'biz/v1/tong/order/setownconfirm',
+      delay: 0,
+    },
+    { board: 'cs', rules: EARLIER, tap: 'goPeicacle', api: 'biz/v1/tong/order/setowncancel', delay: 1000 },
+  ])('$board: $api goes $delay ms after the tap under "加载中" that lets touches pass', async (row) => {
+    const b = board(positionedDelivery(row.rules))
+    if (row.tap === 'mapShowClose') b.vm.goOwnIng(outside)
+    void b.vm[row.tap](outside)
+    await b.tick(Math.max(row.delay - 1, 0))
+    if (row.delay) {
+      expect(b.posts).toEqual([])
+      await b.tick(1)
+    }
+    expect(b.posts.map((p) => p.api)).toEqual([row.api])
+    expect(doubles.feedback.loadingHistory).toContainEqual({ title: '加载中', mask: false })
+  })
+
+  it('"取消" in the notice closes it and sends nothing', async () => {
+    const b = board(positionedDelivery(SEARCH))
+    b.vm.goOwnIng(outside)
+    expect(b.vm.show_map).toBe(true)
+    b.vm.mapShowCloseNo()
+    await b.tick(1000)
+    expect([b.vm.show_map, b.posts]).toEqual([false, []])
   })
 })
 
