@@ -127,6 +127,23 @@ describe('the dialogs on each board', () => {
   })
 
   it.each([
+    { board: 'tab', closes: false },
+    { board: 'results', closes: true },
+    { board: 'cs', closes: true },
+  ] as const)(
+    "$board: a tap on the self-delivery notice's cover closes it: $closes",
+    async ({ board, closes }) => {
+      const page = await open(board, row('6', { show_btn: { setpei: '1' } }))
+      await page.tap('自己配送')
+      const notice = () =>
+        page.el().querySelector('.order-dialog') !== null && page.text().includes('上报位置')
+      expect(notice()).toBe(true)
+      await page.tap(page.el().querySelector('[data-cover]'))
+      expect([notice(), page.vm.show_map]).toEqual([!closes, !closes])
+    },
+  )
+
+  it.each([
     'notesShow',
     'show_rider',
     'isshow_Buyer',

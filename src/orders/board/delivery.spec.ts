@@ -162,6 +162,13 @@ describe('the self-delivery requests on the positioned boards', () => {
     expect(doubles.feedback.loadingHistory).toContainEqual({ title: '加载中', mask: false })
   })
 
+  it('a board that does not report sends no position after a start', async () => {
+    const b = board(positionedDelivery(SEARCH))
+    await start(b, outside)
+    await b.tick(120000)
+    expect(b.posts.map((p) => p.api)).toEqual([START_OUT])
+  })
+
   it('"取消" in the notice closes it and sends nothing', async () => {
     const b = board(positionedDelivery(SEARCH))
     b.vm.goOwnIng(outside)
