@@ -160,7 +160,7 @@ describe('earlier boards: actions', () => {
       body: { order_id: '9', app_poi_code: 'elm_1', reason: '马上到' },
     },
   ])(
-    'an urge reply to a $order.from order closes 500 ms after success',
+    'an urge reply to a $order.from order closes 500 ms after success, its text kept for the next',
     async ({ order, api: path, body }) => {
       const page = await board(INDEX, row('9', { ...order, show_btn: { replyCui: '1', cui: '1' } }))
       api.reply(path, { error: 0, message: '已回复' })
@@ -174,6 +174,8 @@ describe('earlier boards: actions', () => {
       expect(isOpen(page, '回复催单')).toBe(true)
       await page.tick(500)
       expect(isOpen(page, '回复催单')).toBe(false)
+      await page.tap('回复催单')
+      expect(dialog(page, '回复催单').querySelector('input')!.value).toBe('马上到')
     },
   )
 

@@ -228,6 +228,36 @@ describe('the machine picker', () => {
     expect([page.vm.title, page.vm.paymentList]).toEqual(['甲柜', []])
   })
 
+  it('a page 2 without machines keeps the panel and the pick marked in it', async () => {
+    const path = 'biz/waimai/newmachine/door'
+    api.reply(path, reply(records(10)), { times: 1 })
+    api.reply(path, { error: 0, message: '', data: { items: records(10) } })
+    const page = await open(DOOR)
+    await pickIn(page, '机器', '乙柜')
+    await page.reachBottom(500)
+    expect([posted(path).map((d) => d.page), page.vm.title]).toEqual([[1, 2], '乙柜'])
+    expect(
+      page.vm.paymentList.map((m: { title: string; checkeds: boolean }) => [m.title, m.checkeds]),
+    ).toEqual([
+      ['甲柜', false],
+      ['乙柜', true],
+    ])
+  })
+
+  it.each([
+    { id: 7, sent: 7 },
+    { id: '8', sent: '8' },
+    { id: null, sent: '' },
+    { id: { no: 'id' }, sent: '' },
+  ])('a picked machine of id $id is sent as $sent', async ({ id, sent }) => {
+    const path = 'biz/waimai/newmachine/door'
+    api.reply(path, reply(records(3), [{ machine_id: id, title: '丙柜' }]))
+    const page = await open(DOOR)
+    await pickIn(page, '机器', '丙柜')
+    await search(page)
+    expect(posted(path)[1].machine_id).toEqual(sent)
+  })
+
   it('the door page shows "全部" until its first reply', async () => {
     const held = api.hold('biz/waimai/newmachine/door')
     const page = await open(DOOR)

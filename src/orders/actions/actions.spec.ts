@@ -246,6 +246,15 @@ describe('the reply of an action', () => {
     expect(feedback.loading).toBeNull()
   })
 
+  it('a post that throws still ends the masked "加载中~", so nothing covers the board for good', async () => {
+    const { host } = board()
+    const thrown = { ...host, envelope: () => ({ post: () => Promise.reject(new Error('envelope broke')) }) }
+    const running = createOrderActions().run(thrown, 'selfDeliveryFinish', order('waimai'))
+    expect(feedback.loading).toEqual({ title: '加载中~', mask: true })
+    await expect(running).rejects.toThrow('envelope broke')
+    expect(feedback.loading).toBeNull()
+  })
+
   it('an action without an indicator of its own shows none, so nothing covers the board while it is out', async () => {
     const { host } = board()
     api.reply('biz/waimai/order/jiedan', OK)

@@ -114,6 +114,55 @@ describe('the card on each board', () => {
   )
 })
 
+const blurred = (page: OpenedPage) => page.el().querySelector('[class*="--blurred"]') !== null
+
+describe('the dialogs on each board', () => {
+  it.each(ALL)('%s opens with no order dialog up and its list clear', async (board) => {
+    const page = await open(board, rich)
+    // the update offer of the demo server's newer version is the start's, not the board's
+    const up = [...page.el().querySelectorAll('.order-dialog')].filter(
+      (d) => !d.querySelector('.upgrade__content'),
+    )
+    expect([up, blurred(page)]).toEqual([[], false])
+  })
+
+  it.each([
+    { board: 'tab', closes: false },
+    { board: 'results', closes: true },
+    { board: 'cs', closes: true },
+  ] as const)(
+    "$board: a tap on the self-delivery notice's cover closes it: $closes",
+    async ({ board, closes }) => {
+      const page = await open(board, row('6', { show_btn: { setpei: '1' } }))
+      await page.tap('自己配送')
+      const notice = () =>
+        page.el().querySelector('.order-dialog') !== null && page.text().includes('上报位置')
+      expect(notice()).toBe(true)
+      await page.tap(page.el().querySelector('[data-cover]'))
+      expect([notice(), page.vm.show_map]).toEqual([!closes, !closes])
+    },
+  )
+
+  it.each([
+    'notesShow',
+    'show_rider',
+    'isshow_Buyer',
+    'close_order',
+    'show_setSpend',
+    'show_complete',
+    'show_cuiReturn',
+    'show_map',
+  ])('the list blurs behind the dialog of %s alone', async (flag) => {
+    const page = await open('results', rich)
+    page.vm[flag] = true
+    await page.tick()
+    expect(blurred(page)).toBe(true)
+    page.vm[flag] = false
+    await page.tick()
+    expect(blurred(page)).toBe(false)
+  })
+})
+
 describe('the list on each board', () => {
   it.each(ALL.map((board) => ({ board, shown: board === 'tab' ? null : 'loading' })))(
     '$board: until the first page answers, the footer reads $shown and no empty view shows',

@@ -63,20 +63,21 @@ describe('self-delivery start, by strategy', () => {
   })
 
   it.each([
-    { board: 'search results', rules: SEARCH, order: outside, toast: ['定位失败'], modals: [] },
-    { board: 'search results', rules: SEARCH, order: own, toast: ['ok'], modals: [] },
-    { board: 'cs', rules: EARLIER, order: own, toast: [], modals: ['请打开定位服务功能'] },
-    { board: 'cs', rules: EARLIER, order: outside, toast: [], modals: ['请打开定位服务功能'] },
+    { board: 'search results', rules: SEARCH, order: outside, toast: ['定位失败'], modals: [], notice: true },
+    { board: 'search results', rules: SEARCH, order: own, toast: ['ok'], modals: [], notice: false },
+    { board: 'cs', rules: EARLIER, order: own, toast: [], modals: ['请打开定位服务功能'], notice: false },
+    { board: 'cs', rules: EARLIER, order: outside, toast: [], modals: ['请打开定位服务功能'], notice: false },
   ])('$board without a position: a $order.from order', async (row) => {
     doubles.device.script.position = null
     const b = board(positionedDelivery(row.rules))
     await start(b, row.order)
     const posted = row.toast[0] === 'ok'
-    expect([b.posts.length > 0, doubles.toasts(), doubles.feedback.modals.map((m) => m.content)]).toEqual([
-      posted,
-      row.toast,
-      row.modals,
-    ])
+    expect([
+      b.posts.length > 0,
+      doubles.toasts(),
+      doubles.feedback.modals.map((m) => m.content),
+      b.vm.show_map,
+    ]).toEqual([posted, row.toast, row.modals, row.notice])
   })
 
   it('a reporting board reports every minute while its started order is out, and stops at its finish', async () => {
@@ -94,15 +95,18 @@ describe('self-delivery start, by strategy', () => {
     expect(b.posts.filter((p) => p.api === REPORT)).toHaveLength(1)
   })
 
-  it('a reporting board closes the notice on a refused start and reports nothing', async () => {
+  it.each([
+    { what: 'refused', reply: { error: 1, message: '不可自配' }, notice: false, toasts: ['不可自配'] },
+    { what: 'unanswered', reply: null, notice: true, toasts: [] },
+  ])('a reporting board on a $what start: the notice closed $notice, no report', async (row) => {
     const b = board(positionedDelivery(REPORTING))
-    b.reply(START_OUT, { error: 1, message: '不可自配' })
+    b.reply(START_OUT, row.reply)
     await start(b, outside)
     await b.tick(60000)
     expect([b.vm.show_map, b.posts.map((p) => p.api), doubles.toasts()]).toEqual([
-      false,
+      row.notice,
       [START_OUT],
-      ['不可自配'],
+      row.toasts,
     ])
   })
 
@@ -131,6 +135,48 @@ describe('self-delivery finish and cancel', () => {
     b.vm.goPeicacle(outside)
     await b.tick(1000)
     expect([b.posts.length, doubles.toasts().at(-1)]).toEqual([1, '定位失败'])
+  })
+})
+
+describe('the self-delivery requests on the positioned boards', () => {
+  it.each([
+    { board: 'search results', rules: SEARCH, tap: 'mapShowClose', api: START_OUT, delay: 100 },
+    { board: 'history', rules: HISTORY, tap: 'goOwnIng', api: START_OUT, delay: 1000 },
+    {
+      board: 'index',
+      rules: REPORTING,
+      tap: 'goPeiFinish',
+      api: 'biz/v1/tong/order/setownconfirm',
+      delay: 0,
+    },
+    { board: 'cs', rules: EARLIER, tap: 'goPeicacle', api: 'biz/v1/tong/order/setowncancel', delay: 1000 },
+  ])('$board: $api goes $delay ms after the tap under "加载中" that lets touches pass', async (row) => {
+    const b = board(positionedDelivery(row.rules))
+    if (row.tap === 'mapShowClose') b.vm.goOwnIng(outside)
+    void b.vm[row.tap](outside)
+    await b.tick(Math.max(row.delay - 1, 0))
+    if (row.delay) {
+      expect(b.posts).toEqual([])
+      await b.tick(1)
+    }
+    expect(b.posts.map((p) => p.api)).toEqual([row.api])
+    expect(doubles.feedback.loadingHistory).toContainEqual({ title: '加载中', mask: false })
+  })
+
+  it('a board that does not report sends no position after a start', async () => {
+    const b = board(positionedDelivery(SEARCH))
+    await start(b, outside)
+    await b.tick(120000)
+    expect(b.posts.map((p) => p.api)).toEqual([START_OUT])
+  })
+
+  it('"取消" in the notice closes it and sends nothing', async () => {
+    const b = board(positionedDelivery(SEARCH))
+    b.vm.goOwnIng(outside)
+    expect(b.vm.show_map).toBe(true)
+    b.vm.mapShowCloseNo()
+    await b.tick(1000)
+    expect([b.vm.show_map, b.posts]).toEqual([false, []])
   })
 })
 

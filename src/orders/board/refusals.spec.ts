@@ -35,14 +35,16 @@ describe('refusals and reasons', () => {
       closesAfter: 500,
     },
   ])(
-    '$dialog: the path by platform, kept open and typed on a refusal, closed after a success',
+    '$dialog: the path by platform, opened empty, kept open and typed on a refusal, closed after a success',
     async (row) => {
       for (const [order, [api, data]] of [
         [own, row.own],
         [outside, row.outside],
       ] as const) {
         const b = board()
+        expect(b.vm[row.shown]).toBe(false)
         b.vm[row.open](order)
+        expect([b.vm[row.shown], b.vm[row.field]]).toEqual([true, ''])
         b.vm[row.field] = '已送出'
         b.reply(api as string, { error: 1, message: '已处理' }, { error: 0, message: '好的' })
         await b.vm[row.confirm]()

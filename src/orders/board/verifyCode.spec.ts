@@ -36,6 +36,8 @@ describe('the verification code', () => {
     const b = board(row.rules)
     b.reply(SET, row.reply)
     await b.vm.goSetSpend(order)
+    // the field opens empty
+    expect(b.vm.setSpendCodeValue).toBe('')
     b.vm.setSpendCodeValue = '123456'
     await b.vm.setSpendOn()
     expect(b.posts.map((p) => [p.api, p.data])).toEqual([[SET, { code: '123456' }]])

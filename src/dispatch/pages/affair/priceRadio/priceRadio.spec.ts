@@ -111,6 +111,12 @@ describe('opening the dispatch page', () => {
     ])
     const remark = page.el().querySelector('input[readonly]') as HTMLInputElement
     expect(remark.placeholder).toBe('请输入备注信息')
+    // no party field holds a text the merchant did not type
+    const typed = [...page.el().querySelectorAll<HTMLInputElement>('input, textarea')].map((f) => f.value)
+    const shown = [...page.el().querySelectorAll('.dispatch__value')].map((v) => v.textContent)
+    expect([new Set(typed), new Set(shown)]).toEqual([new Set(['']), new Set([''])])
+    expect(page.text()).toContain('请选择发件地址')
+    expect(page.text()).toContain('请选择收件地址')
   })
 
   it('quotes 1000 ms after load, without waiting for the sender list, with the addr_id held then', async () => {
@@ -153,6 +159,8 @@ describe('opening the dispatch page', () => {
       null,
     ])
     expect(page.text()).toContain('剩余次数：7')
+    await page.tap('剩余次数：7')
+    expect(page.routes()).toEqual([ROUTE, 'pages/affair/issueList/recharge'])
   })
 
   it.each([
@@ -238,12 +246,14 @@ describe('the quotes', () => {
     ])
   })
 
-  it('keeps the unsupported rows folded until the fold line is tapped', async () => {
+  it('keeps the unsupported rows folded until the fold line is tapped, and folds them on a second tap', async () => {
     const page = await quoted([quote(1), quote(2, { can_use: 0, title: '远方跑腿' })])
     expect(page.text()).not.toContain('远方跑腿')
     await page.tap('不支持配送平台')
     expect(page.text()).toContain('远方跑腿')
     expect(page.text()).toContain('不支持配送')
+    await page.tap('不支持配送平台')
+    expect(page.text()).not.toContain('远方跑腿')
   })
 
   it('reads odd rows without throwing: texts for numbers, a fail_list that is no list', async () => {
@@ -347,18 +357,28 @@ describe('the quotes', () => {
     ])
   })
 
-  it('re-quotes from the address book call-back only with both names, ending its indicator otherwise', async () => {
+  it('re-quotes from the address book call-back only with both names, ending its indicator and keeping the rows otherwise', async () => {
     const page = await quoted([quote(1)])
+    const toasts = page.toasts().length
     page.vm.user_name = ''
     page.vm.getpaotui()
     await page.tick(500)
-    expect([loading(page), api.calls(GET_PRICE).length]).toEqual([null, 1])
+    expect([loading(page), api.calls(GET_PRICE).length, titles(page.vm.runningListZhong)]).toEqual([
+      null,
+      1,
+      ['跑腿1'],
+    ])
     page.vm.user_name = '陈女士'
     const shop = page.vm.shop_name
     page.vm.shop_name = ''
     page.vm.getpaotui()
     await page.tick(500)
-    expect([loading(page), api.calls(GET_PRICE).length]).toEqual([null, 1])
+    expect([loading(page), api.calls(GET_PRICE).length, titles(page.vm.runningListZhong)]).toEqual([
+      null,
+      1,
+      ['跑腿1'],
+    ])
+    expect(page.toasts()).toHaveLength(toasts)
     page.vm.shop_name = shop
     page.vm.getpaotui()
     expect([page.toasts().at(-1), loading(page)]).toEqual(['加载中', { title: '加载中', mask: false }])
@@ -594,6 +614,18 @@ describe('tips', () => {
     // the control comes back: the tip can be sent again
     await page.tap('确定')
     expect(api.calls(TIP)).toHaveLength(2)
+  })
+
+  it('opens with no amount typed, and "×" clears a typed one so "确定" sends nothing', async () => {
+    const page = await openTip()
+    const field = () => page.el().querySelector('.tip-field input') as HTMLInputElement
+    expect([field().value, page.el().querySelector('.tip-field__clear')]).toEqual(['', null])
+    type(page, '.tip-field input', '6')
+    await page.tick()
+    await page.tap(page.el().querySelector('.tip-field__clear'))
+    expect([field().value, page.el().querySelector('.tip-field__clear')]).toEqual(['', null])
+    await page.tap('确定')
+    expect([api.calls(TIP).length, page.toasts().at(-1)]).toEqual([0, '请输入正确的小费金额'])
   })
 
   it('"取消" drops the choice', async () => {

@@ -285,6 +285,8 @@ describe('own-marketplace chat: sending', () => {
       '稍等',
       true,
     ])
+    // a phrase goes out without an indicator
+    expect(page.doubles.feedback.loadingHistory.map((l) => l?.title)).not.toContain('发送中')
   })
 
   it('a refused phrase says why and leaves the count and the typed text', async () => {
@@ -321,24 +323,40 @@ describe('own-marketplace chat: sending', () => {
   })
 })
 
-describe('every buyer chat without a reply', () => {
+describe('every buyer chat', () => {
   const NO_REPLY = '网络连接不可用,请检查网络'
   const PHRASES = 'biz/waimai/phrase/items'
   const CHATS = [
-    { route: ROUTE, list: LIST, send: SEND, query: { typeid: '1', uid: 'u1' } },
+    { route: ROUTE, list: LIST, send: SEND, query: { typeid: '1', uid: 'u1' }, phraseReads: 2 },
     {
       route: 'pages/tabbar/chat/chatDetailmt',
       list: 'biz/waimai/msg/getmsg_meituan_detail',
       send: 'biz/waimai/msg/sendtextmsg_meituan',
       query: { typeid: '2', open_user_id: 'mt9', app_poi_code: 'poi1' },
+      phraseReads: 3,
     },
     {
       route: 'pages/tabbar/chat/chatDetailelm',
       list: 'biz/waimai/msg/getmsg_elm_detail',
       send: 'biz/waimai/msg/sendtextmsg_elm',
       query: { typeid: '3', group_id: 'g7' },
+      phraseReads: 2,
     },
   ]
+
+  // only the Meituan chat reads its phrases again on every show; the phrases page reads them once itself
+  it.each(CHATS)(
+    '$route reads the phrases $phraseReads times over a visit to the phrases page and back',
+    async ({ route, list, query, phraseReads }) => {
+      api.reply(list, { error: 0, message: '', data: [] })
+      const page = await openPage(route, query, { signedIn: true })
+      await page.tick()
+      await page.vm.$nav.navigateTo('/pages/tabbar/chat/commonWords')
+      await page.tick()
+      await page.back()
+      expect(api.calls(PHRASES)).toHaveLength(phraseReads)
+    },
+  )
 
   it.each(CHATS)('$route says the phrase list got none', async ({ route, list, query }) => {
     api.reply(list, { error: 0, message: '', data: [] })

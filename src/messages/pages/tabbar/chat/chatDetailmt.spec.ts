@@ -96,14 +96,40 @@ describe.each([
     },
     { what: 'a list as long without the last shown id replaces it', fetched: [1, 3], shown: ['1', '3'] },
     { what: 'a shorter list without the last shown id replaces it', fetched: [3], shown: ['3'] },
+    {
+      what: 'a longer list that starts at the last shown id keeps what was shown before it',
+      fetched: [2, 3, 4],
+      shown: ['1', '2', '3', '4'],
+    },
+    {
+      what: 'a longer list adds only what follows the last shown id',
+      fetched: [9, 2, 3],
+      shown: ['1', '2', '3'],
+    },
+    {
+      what: 'a longer list does not add again a message shown before',
+      fetched: [1, 2, 1, 3],
+      shown: ['1', '2', '3'],
+    },
   ])('$what', async ({ fetched, shown }) => {
     const conversation = [chat.msg(1), chat.msg(2)]
     serve(chat, conversation)
     const page = await open(chat)
     conversation.splice(0, conversation.length, ...fetched.map((id) => chat.msg(id)))
-    await page.tick(1000)
+    // the very next poll shows it: no empty conversation in between
     await page.tick(1000)
     expect(ids(page)).toEqual(shown)
+    await page.tick(1000)
+    expect(ids(page)).toEqual(shown)
+  })
+
+  it("an empty conversation shows the buyer's first message at the next poll", async () => {
+    const conversation: unknown[] = []
+    serve(chat, conversation)
+    const page = await open(chat)
+    conversation.push(chat.msg(1))
+    await page.tick(1000)
+    expect(drawn(page)).toEqual([[false, '买家 第1条']])
   })
 
   it('two polls answering close together add each message once', async () => {
@@ -196,21 +222,6 @@ describe('Meituan chat', () => {
     await page.tap(page.el().querySelector('[data-chat-title]'))
     expect(page.doubles.device.clipboard).toBe('88')
     expect(page.doubles.feedback.toasts.at(-1)).toMatchObject({ title: '订单号复制成功', icon: 'success' })
-  })
-})
-
-describe.each([
-  { name: 'Meituan', chat: MT as Chat, reads: 3 },
-  { name: 'Ele.me', chat: ELM as Chat, reads: 2 },
-])('$name chat phrases', ({ chat, reads }) => {
-  it(`are read ${reads - 1} time(s) over a visit to the phrases page and back`, async () => {
-    serve(chat, [])
-    const page = await open(chat)
-    await page.vm.$nav.navigateTo('/pages/tabbar/chat/commonWords')
-    await page.tick()
-    await page.back()
-    // the common-phrases page reads them once itself
-    expect(api.calls('biz/waimai/phrase/items')).toHaveLength(reads)
   })
 })
 

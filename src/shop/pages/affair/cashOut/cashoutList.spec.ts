@@ -16,8 +16,8 @@ const ok = (data: unknown) => ({ error: 0, message: '', data })
 const rows = (page: OpenedPage) => [...page.el().querySelectorAll('.records__row')]
 
 describe('the withdrawal records', () => {
-  it('colours each status as the table says and leaves 3 and unknown codes without a label', async () => {
-    const statuses = [0, 1, 6, 2, 5, 4, 3, '1', 9, '']
+  it('colours each status as the table says and leaves 3, unknown and blank codes without a label', async () => {
+    const statuses = [0, 1, 6, 2, 5, 4, 3, '1', 9, '', ' ']
     api.reply(LIST, ok(statuses.map((s) => record(s))))
     const page = await openPage(ROUTE, {}, { signedIn: true })
     const labels = rows(page).map((row) => {
@@ -26,7 +26,7 @@ describe('the withdrawal records', () => {
     })
     const yellow = '#ffd103'
     const red = '#fd3e3c'
-    expect(labels).toEqual([yellow, yellow, yellow, red, red, '#1b1b1b', null, yellow, null, null])
+    expect(labels).toEqual([yellow, yellow, yellow, red, red, '#1b1b1b', null, yellow, null, null, null])
     expect(rows(page)[6].textContent).toContain('200.00')
   })
 

@@ -42,7 +42,7 @@ describe('the bills page', () => {
     const page = await openPage<typeof OrderReconciliationPage>(ROUTE, {}, { signedIn: true })
     expect([api.calls(BILLS).length, page.doubles.feedback.loading?.title]).toEqual([0, '加载中'])
     // the summary reads 0 until the server's figures come
-    expect(page.text()).toMatch(/外卖订单0笔i0/)
+    expect(page.text()).toMatch(/外卖订单0笔i0外卖退款0笔i0/)
     await page.tick(499)
     expect(api.calls(BILLS)).toHaveLength(0)
     await page.tick(1)
