@@ -195,6 +195,28 @@ describe('the dialogs, loaded with the first of them', () => {
     expect(held.loads()).toBe(0)
   })
 
+  it('answers a modal whose code could not be fetched as dismissed, and fetches it again for the next', async () => {
+    let loads = 0
+    const opened: string[] = []
+    const dialogs = {
+      openModal: (o: { content: string }) => (
+        opened.push(o.content),
+        Promise.resolve({ confirm: true, cancel: false })
+      ),
+      openSheet: () => Promise.resolve(null),
+      closeDialogs: () => {},
+    }
+    const feedback = createWebFeedback(() =>
+      ++loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(dialogs as never),
+    )
+    await expect(feedback.showModal({ content: '确定删除' })).resolves.toEqual({
+      confirm: false,
+      cancel: true,
+    })
+    await expect(feedback.showModal({ content: '确定删除' })).resolves.toMatchObject({ confirm: true })
+    expect([loads, opened]).toEqual([2, ['确定删除']])
+  })
+
   it('runs a modal asked for while they load, and a reset after it still closes it', async () => {
     const held = heldDialogs()
     const answer = held.feedback.showModal({ content: '确定退出当前账号' })

@@ -1,21 +1,27 @@
-import { toastDuration, type Feedback, type ToastIcon } from './types'
+import { deferredModule } from '../framework/deferred'
+import { log } from '../log'
+import { toastDuration, type Feedback, type ModalResult, type ToastIcon } from './types'
 import { clearToast, drawToast, type ToastKind } from './toast'
 
 type Dialogs = typeof import('./dialogs')
 
 const TOAST_KIND: Record<ToastIcon, ToastKind> = { none: 'text', success: 'success', error: 'fail' }
 
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
 /**
  * The web feedback. The toast and the loading indicator are drawn at once, by the kit's own
  * toast; the modal and the sheet are Vant's, loaded with the first of them. Calls made while
  * they load run in order once they are there, so a reset still closes a modal asked for
- * before it.
+ * before it. One whose code could not be fetched answers as dismissed, and the next one
+ * fetches it again.
  */
 export function createWebFeedback(loadDialogs: () => Promise<Dialogs> = () => import('./dialogs')): Feedback {
   // one box for toast and loading: whichever came last is on screen, and `slot` says which
   let slot: 'toast' | 'loading' | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
-  let dialogs: Promise<Dialogs> | null = null
+  const dialogs = deferredModule(loadDialogs)
+  let asked = false
 
   const occupy = (kind: 'toast' | 'loading') => {
     clearTimeout(timer)
@@ -26,8 +32,13 @@ export function createWebFeedback(loadDialogs: () => Promise<Dialogs> = () => im
     slot = null
     clearToast()
   }
-  const withDialogs = <T>(run: (d: Dialogs) => T | Promise<T>): Promise<T> =>
-    (dialogs ??= loadDialogs()).then(run)
+  const withDialogs = <T>(run: (d: Dialogs) => T | Promise<T>, dismissed: T): Promise<T> => {
+    asked = true
+    return dialogs.load().then(run, (error: unknown) => {
+      log.warn('the dialogs could not be loaded', error)
+      return dismissed
+    })
+  }
 
   return {
     toast({ title, icon = 'none', duration, mask = false }) {
@@ -42,13 +53,13 @@ export function createWebFeedback(loadDialogs: () => Promise<Dialogs> = () => im
     hideLoading() {
       if (slot === 'loading') clearSlot()
     },
-    showModal: (opts) => withDialogs((d) => d.openModal(opts)),
-    showActionSheet: (opts) => withDialogs((d) => d.openSheet(opts)),
+    showModal: (opts) => withDialogs((d) => d.openModal(opts), CANCELLED),
+    showActionSheet: (opts) => withDialogs((d) => d.openSheet(opts), null),
     isLoading: () => slot === 'loading',
     reset() {
       clearSlot()
       // nothing was ever asked for: no reason to load the dialogs to close them
-      if (dialogs) void withDialogs((d) => d.closeDialogs())
+      if (asked) void withDialogs((d) => d.closeDialogs(), undefined)
     },
   }
 }
