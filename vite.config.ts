@@ -10,13 +10,14 @@ import { vantNamesIn, vantStylesOfScripts } from './vantStyles.ts'
 
 const PAGES = 'src/shell/pages/commonly'
 
+const POSTER_PAGE = 'src/shell/pages/affair/poster/poster.vue'
+const ORDERS_PAGE = 'src/orders/pages/tabbar/index/index.vue'
+
 /**
  * Where the start goes from the entry page: the guide on a first run, the login entry page
  * for a returning merchant, the poster and then the Orders tab with a session. Decided as
  * the entry page decides it, from the stored `launchFlag` and `token`.
  */
-const POSTER_PAGE = 'src/shell/pages/affair/poster/poster.vue'
-const ORDERS_PAGE = 'src/orders/pages/tabbar/index/index.vue'
 const START_PAGES = {
   guide: [`${PAGES}/guide/guide.vue`],
   login: [`${PAGES}/loginIndex/loginIndex.vue`, `${PAGES}/login/login.vue`],
@@ -249,6 +250,16 @@ function startChunks(pages: {
         const components = (dep: string) => (dep.endsWith('.vue') ? passed.namesOf(dep) : undefined)
         reexports.set(id, passed.only ? passed : { ...passed, namesOf: components })
       }
+      // the identifiers a module's own code names, read once per module
+      const identifiers = new Map<string, Set<string>>()
+      const namesIn = (id: string) => {
+        let names = identifiers.get(id)
+        if (!names) {
+          names = new Set(ownCode(info(id)?.code ?? '').match(/[A-Za-z_$][\w$]*/g))
+          identifiers.set(id, names)
+        }
+        return names
+      }
       const closure = (roots: string[]) => {
         const found = new Set<string>()
         // a folder's module behind an index file, with the names it is passed on as
@@ -269,13 +280,11 @@ function startChunks(pages: {
         // a module behind an index file joins when any module of the group names it
         for (let grown = true; grown;) {
           grown = false
-          const named = [...found].map((id) => ownCode(info(id)?.code ?? ''))
+          const named = new Set([...found].flatMap((id) => [...namesIn(id)]))
           for (const [dep, names] of behind) {
-            if (found.has(dep)) continue
-            if (names.some((name) => named.some((code) => new RegExp(`\\b${name}\\b`).test(code)))) {
-              visit(dep)
-              grown = true
-            }
+            if (found.has(dep) || !names.some((name) => named.has(name))) continue
+            visit(dep)
+            grown = true
           }
         }
         return found
