@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, expectTypeOf, it, onTestFinished } from 'vitest'
 import { getSystemInfo, makePhoneCall } from '@/kit/device'
 import { toast } from '@/kit/feedback'
+import { deferredModule } from '@/kit/framework'
 import { pushService } from '@/kit/push'
 import { createEnvelope } from '@/shell/api'
 import type Logistics from '@/orders/pages/affair/logistics/logistics.vue'
@@ -300,6 +301,54 @@ describe('api.hold', () => {
     expect([closing.posted, status()]).toEqual([true, '营业中'])
     await closing.reply({ error: 0, message: '店铺已打烊' })
     expect([status(), page.toasts()]).toEqual(['已打样', ['店铺已打烊']])
+  })
+})
+
+describe('the code double', () => {
+  const doubles = useDoubles()
+  const part = () => deferredModule('test/part', () => Promise.resolve({ answer: 42 }))
+
+  it('fails a fetch once or until restored, counting every fetch asked for', async () => {
+    const once = part()
+    doubles.code.fail('test/part', { once: true })
+    await expect(once.load()).rejects.toThrow(TypeError)
+    await expect(once.load()).resolves.toEqual({ answer: 42 })
+
+    const always = part()
+    doubles.code.fail('test/part')
+    await expect(always.load()).rejects.toThrow(TypeError)
+    await expect(always.load()).rejects.toThrow(TypeError)
+    doubles.code.restore('test/part')
+    await expect(always.load()).resolves.toEqual({ answer: 42 })
+    expect(doubles.code.fetches('test/part')).toBe(5)
+  })
+
+  it('holds a fetch until the test lets it load or fail, and settle does not wait for it', async () => {
+    const held = part()
+    const hold = doubles.code.hold('test/part')
+    let got: unknown = null
+    void held.load().then((m) => (got = m))
+    await settle()
+    expect([got, doubles.code.held(), doubles.code.isHeld('test/part')]).toEqual([null, 1, true])
+    await hold.release()
+    expect([got, doubles.code.held()]).toEqual([{ answer: 42 }, 0])
+
+    const failed = part()
+    const cut = doubles.code.hold('test/part')
+    const failing = expect(failed.load()).rejects.toThrow(TypeError)
+    await cut.fail()
+    await failing
+  })
+
+  it('holds a page chunk: the page below stays on top until it comes', async () => {
+    const page = await openPage(MY, {}, { signedIn: true })
+    const hold = page.doubles.code.hold(SET)
+    await page.vm.$nav.navigateTo('/' + SET)
+    await page.tick()
+    expect([page.routes(), page.text()]).toEqual([[MY, SET], expect.stringContaining('意见反馈')])
+    await hold.release()
+    expect(page.routes()).toEqual([MY, SET])
+    expect(page.top().$route).toBe(SET)
   })
 })
 

@@ -2,6 +2,7 @@ import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component, Plugin } from 'vue'
 import {
+  codeService,
   createKitApp,
   currentEntries,
   deferredLoading,
@@ -16,15 +17,25 @@ import {
 // taken before any test fakes the timers: page chunks load in real time
 const realSetTimeout = globalThis.setTimeout.bind(globalThis)
 
+// what the test's code double holds back on purpose (see test/doubles/code.ts): not waited for
+interface Holding {
+  held?(): number
+  isHeld?(name: string): boolean
+}
+const holding = () => codeService.get() as Holding
+const fetchesOut = () => deferredLoading() - (holding().held?.() ?? 0)
+const pageWaits = (e: PageEntry) => e.loaded || e.status !== 'alive' || holding().isHeld?.(e.route) === true
+
 /**
  * Waits (in real time, bounded) until every page on the stack has loaded its chunk, and
- * every part of a page that was wanted has its code. The first page of a test file waits
- * for its modules to be transformed, which on a loaded machine takes seconds.
+ * every part of a page that was wanted has its code, but for what the test holds back.
+ * The first page of a test file waits for its modules to be transformed, which on a loaded
+ * machine takes seconds.
  */
 async function pagesLoaded(): Promise<void> {
   for (let i = 0; i < 3000; i++) {
     await flushPromises()
-    if (deferredLoading() === 0 && currentEntries().every((e) => e.loaded || e.status !== 'alive')) return
+    if (fetchesOut() === 0 && currentEntries().every(pageWaits)) return
     await new Promise((r) => realSetTimeout(r, 5))
   }
   throw new Error('a page or a part of one did not load within 15 s')
@@ -34,7 +45,7 @@ async function pagesLoaded(): Promise<void> {
 export async function deferredLoaded(): Promise<void> {
   for (let i = 0; i < 3000; i++) {
     await flushPromises()
-    if (deferredLoading() === 0) return
+    if (fetchesOut() === 0) return
     await new Promise((r) => realSetTimeout(r, 5))
   }
   throw new Error('a deferred part or module did not load within 15 s')

@@ -10,6 +10,7 @@
  *   })
  */
 import { beforeEach } from 'vitest'
+import { codeService } from '@/kit/framework'
 import { audioService } from '@/kit/audio'
 import { deviceService, type Platform } from '@/kit/device'
 import { feedbackService } from '@/kit/feedback'
@@ -18,7 +19,9 @@ import { oneClickService } from '@/kit/oneclick'
 import { paymentService } from '@/kit/payment'
 import { pushService } from '@/kit/push'
 import { socketService } from '@/kit/socket'
+import { settle } from '../kit'
 import { createAudioDouble } from './audio'
+import { createCodeDouble } from './code'
 import { createDeviceDouble } from './device'
 import { createFeedbackDouble } from './feedback'
 import { createKeepAliveDouble } from './keepalive'
@@ -43,6 +46,7 @@ export function createDoubles(opts: DoublesOptions = {}) {
     payment: createPaymentDouble(),
     audio: createAudioDouble(),
     socket: createSocketDouble(),
+    code: createCodeDouble(() => settle()),
   }
   doubles.device.script.platform = opts.platform ?? 'android'
   return doubles
@@ -60,6 +64,7 @@ export function installDoubles(d: Doubles): void {
   paymentService.install(d.payment)
   audioService.install(d.audio)
   socketService.install(d.socket)
+  codeService.install(d.code)
 }
 
 /** The doubles of the test running now; `toasts()` gives the toast texts shown so far. */

@@ -20,7 +20,7 @@ export function createWebFeedback(loadDialogs: () => Promise<Dialogs> = () => im
   // one box for toast and loading: whichever came last is on screen, and `slot` says which
   let slot: 'toast' | 'loading' | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
-  const dialogs = deferredModule(loadDialogs)
+  const dialogs = deferredModule('kit/feedback/dialogs', loadDialogs)
   let asked = false
 
   const occupy = (kind: 'toast' | 'loading') => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { deferredLoading, deferredPart } from './deferred'
+import { deferredLoading } from './code'
+import { deferredPart } from './deferred'
 
 const Dialogs = defineComponent({
   props: { title: { type: String, default: '' } },
@@ -33,7 +34,7 @@ function host(Part: ReturnType<typeof deferredPart>['Part'], want: boolean) {
 describe('a deferred part', () => {
   it('fetches nothing and draws nothing until wanted, then draws the component with its attributes and slots', async () => {
     const held = heldLoader()
-    const { Part } = deferredPart(held.loader)
+    const { Part } = deferredPart('dialogs', held.loader)
     const wrapper = host(Part, false)
     await flushPromises()
     expect(held.loader).not.toHaveBeenCalled()
@@ -53,7 +54,7 @@ describe('a deferred part', () => {
 
   it('drawn at once where its code was loaded before it was wanted', async () => {
     const held = heldLoader()
-    const { Part, load } = deferredPart(held.loader)
+    const { Part, load } = deferredPart('dialogs', held.loader)
     const loading = load()
     held.answer()
     await loading
@@ -64,7 +65,7 @@ describe('a deferred part', () => {
 
   it('tries again the next time it is wanted after a fetch failed', async () => {
     const held = heldLoader()
-    const { Part } = deferredPart(held.loader)
+    const { Part } = deferredPart('dialogs', held.loader)
     const wrapper = host(Part, true)
     await nextTick()
     held.answer(false)

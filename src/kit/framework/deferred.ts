@@ -1,35 +1,24 @@
 import { defineComponent, h, markRaw, shallowRef, watchEffect, type Component, type ShallowRef } from 'vue'
 import { log } from '../log'
-
-let loading = 0
-
-/** How many deferred parts and modules are fetching their code now. */
-export function deferredLoading(): number {
-  return loading
-}
+import { fetchCode } from './code'
 
 /**
  * A module fetched when first needed instead of with the page that uses it (what a tap
  * runs, say, which the first screen never does). `load()` fetches it once; `now()` gives it
  * once it is there. A fetch that fails is tried again with the next `load()`.
  */
-export function deferredModule<T>(loader: () => Promise<T>) {
+export function deferredModule<T>(name: string, loader: () => Promise<T>) {
   let module: T | null = null
   let fetching: Promise<T> | null = null
   const load = (): Promise<T> => {
     if (module) return Promise.resolve(module)
-    if (!fetching) {
-      loading++
-      fetching = loader()
-        .then(
-          (found) => (module = found),
-          (error: unknown) => {
-            fetching = null
-            throw error
-          },
-        )
-        .finally(() => loading--)
-    }
+    fetching ??= fetchCode(name, loader).then(
+      (found) => (module = found),
+      (error: unknown) => {
+        fetching = null
+        throw error
+      },
+    )
     return fetching
   }
   return { load, now: () => module }
@@ -42,9 +31,9 @@ export function deferredModule<T>(loader: () => Promise<T>) {
  * code is there, `Part` draws nothing; then it draws the loaded component with every
  * attribute and slot it was given. A fetch that fails is tried again the next time.
  */
-export function deferredPart(loader: () => Promise<{ default: Component }>) {
+export function deferredPart(name: string, loader: () => Promise<{ default: Component }>) {
   const loaded: ShallowRef<Component | null> = shallowRef(null)
-  const code = deferredModule(loader)
+  const code = deferredModule(name, loader)
 
   const load = (): Promise<void> =>
     code.load().then(

@@ -42,7 +42,8 @@ export {
   tabBarState,
 } from './window'
 export { closeLaunchScreen } from './launch'
-export { deferredLoading, deferredModule, deferredPart } from './deferred'
+export { deferredModule, deferredPart } from './deferred'
+export { codeService, deferredLoading, fetchCode, type CodeFetcher } from './code'
 export { createKitApp, type AppHooks, type KitApp, type KitAppOptions } from './app'
 
 import { currentEntries } from './runtime'

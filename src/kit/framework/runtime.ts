@@ -2,6 +2,7 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { AppConfig, PageQuery, RouteRecord } from './types'
 import { parseUrl } from './query'
 import { log } from '../log'
+import { fetchCode } from './code'
 
 /** What a page instance offers the framework (the hooks of its options). */
 export interface PageVm {
@@ -197,7 +198,7 @@ function loadComponent(record: RouteRecord, loader: () => Promise<Component>): P
   const route = record.path
   let loading = loadingPages.get(route)
   if (!loading) {
-    loading = loader().then(
+    loading = fetchCode(route, loader).then(
       (component) => {
         const raw = markRaw(component)
         loadedPages.set(route, raw)

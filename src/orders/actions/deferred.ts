@@ -11,7 +11,7 @@ type Core = typeof import('./core')
 // The action table, the requests, the runner, self-delivery and the log loading come with
 // the first tap that needs them, or once a board has drawn its first cards and the phone
 // is idle (`loadActionCore`): a board's first screen draws no action.
-const core = deferredModule<Core>(() => import('./core'))
+const core = deferredModule<Core>('orders/actions/core', () => import('./core'))
 
 /** Fetches the actions' code ahead of the first tap; a failed fetch is tried again at the tap. */
 export function loadActionCore(): void {

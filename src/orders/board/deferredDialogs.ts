@@ -23,7 +23,7 @@ const OPENS = [
   'isshow_Buyer',
 ] as const
 
-const dialogs = deferredPart(() => import('./OrderBoardDialogs.vue'))
+const dialogs = deferredPart('orders/board/OrderBoardDialogs', () => import('./OrderBoardDialogs.vue'))
 
 /**
  * The dialogs of an order board (`OrderBoardDialogs.vue`), fetched apart from the board: no
