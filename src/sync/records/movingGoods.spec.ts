@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readCategoryOption, readMappingRow, readMatch, readMovingProduct } from './records'
+import { readCategoryOption, readMappingRow, readMovingProduct } from './movingGoods'
 
 // a row the server marks as checked, or with a stray `checked`, must still come in unticked:
 // a ticked row is moved or matched by the next tap without the merchant having chosen it
@@ -9,7 +9,6 @@ describe('rows read from the server start unticked', () => {
   it.each([
     { what: 'a product to move', read: () => readMovingProduct(ticked) },
     { what: 'a row of the category mapping', read: () => readMappingRow(ticked) },
-    { what: 'a flat product match', read: () => readMatch(ticked, 'flat') },
   ])('$what', ({ read }) => {
     expect(read().checked).toBe(false)
   })
