@@ -10,3 +10,8 @@ export {
 export { movedGoodsPage, MOVED_GOODS, type MovedGoodsKind } from './movedGoods'
 export { default as MovedGoodsList } from './MovedGoodsList.vue'
 export { categorySaves, type CategoryKind, type CategorySave, type CategorySaves } from './categorySaves'
+export { categoryColumn } from './categoryColumn'
+export { categoryMapping, type CategoryMappingHost } from './categoryMapping'
+export { movingDraft, type DraftStores } from './draft'
+export { movingPoints } from './points'
+export { movingSelection, type TickedRow } from './selection'
