@@ -9,7 +9,7 @@ import {
   type PlatformCategoryOption,
 } from '../records'
 import { categorySaves, type CategoryKind } from './categorySaves'
-import type { DraftStores } from './draft'
+import type { DraftStores } from './draftStores'
 
 /** What the category choices need of the mapping page: its rows, the selection and the stores. */
 export interface CategoryMappingHost extends EnvelopeHost {
