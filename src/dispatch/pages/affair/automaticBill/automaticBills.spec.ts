@@ -23,6 +23,17 @@ const SETTINGS = {
   auto_price_type_first_run: 4,
 }
 
+/** The mode save of "手动发单" over `SETTINGS`: seven fields, the amount reset to 0. */
+const MANUAL_SAVE = {
+  fa_type: 0,
+  first_type: '2',
+  jie_type: '1',
+  fa_limit_time: '30',
+  auto_pai_min_price: 0,
+  aoto_next_pao_time: '3',
+  is_try_place_order: 0,
+}
+
 const COURIER_LIST = [
   { name: '达达', type: 1 },
   { name: '顺丰同城', type: '4' },
@@ -168,20 +179,7 @@ describe('a read that answers error 0 without the record', () => {
       api.reply(SAVE, TAKEN)
       await page.tap('手动发单')
       await page.tap('手动发单')
-      expect([api.calls(FASET).length, api.calls(SAVE).map((c) => c.data)]).toEqual([
-        2,
-        [
-          {
-            fa_type: 0,
-            first_type: '2',
-            jie_type: '1',
-            fa_limit_time: '30',
-            auto_pai_min_price: 0,
-            aoto_next_pao_time: '3',
-            is_try_place_order: 0,
-          },
-        ],
-      ])
+      expect([api.calls(FASET).length, api.calls(SAVE).map((c) => c.data)]).toEqual([2, [MANUAL_SAVE]])
     },
   )
 
@@ -234,15 +232,7 @@ describe('saving', () => {
     const page = await opened()
     const held = api.hold(SAVE)
     await page.tap('手动发单')
-    expect(held.calls[0].data).toEqual({
-      fa_type: 0,
-      first_type: '2',
-      jie_type: '1',
-      fa_limit_time: '30',
-      auto_pai_min_price: 0,
-      aoto_next_pao_time: '3',
-      is_try_place_order: 0,
-    })
+    expect(held.calls[0].data).toEqual(MANUAL_SAVE)
     expect([marked(page), page.vm.fdname]).toEqual([['手动发单', '价格优先'], '自动发单'])
     api.reply(FASET, { error: 0, message: '', data: { ...SETTINGS, fa_type: 0, auto_pai_min_price: 0 } })
     await held.reply({ error: 0, message: '设置成功' })
