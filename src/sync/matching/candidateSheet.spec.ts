@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDoubles } from '~test/harness'
-import { fakeSyncPage, type SyncReply } from '~test/sync'
+import { heldReply, type FakeReply } from '~test/poster'
+import { fakeSyncPage } from '~test/sync'
 import { readCandidate, readMatch, type MatchCandidate, type ProductMatch } from '../records'
 import { candidateSheet } from './candidateSheet'
 
@@ -39,11 +40,13 @@ describe('matching by hand', () => {
     const asked = row('MT1')
     const b = board([asked])
     b.vm.takeCandidates(candidates('【未匹配】牛腩面'))
-    const held = b.hold(MANUAL)
+    const held = heldReply()
+    b.reply(MANUAL, held.reply)
     b.vm.toShowTitle(asked, 0)
     b.vm.toxuanarr(b.vm.synArr_xuan[0], 0)
     b.vm.productList.unshift(row('MT0'))
-    await held.answer({ error: 0, message: '匹配成功' })
+    held.answer({ error: 0, message: '匹配成功' })
+    await b.tick()
     expect(b.sent(MANUAL)).toMatchObject([
       { app_product_code: 'MT1', appskuid: 's-MT1', product_name: '【未匹配】牛腩面' },
     ])
@@ -75,7 +78,7 @@ describe('matching by hand', () => {
     const asked = row('MT1')
     const b = board([asked])
     b.vm.takeCandidates(candidates('牛腩面'))
-    b.reply(MANUAL, { error: 100, message: '已被绑定' }, again as SyncReply)
+    b.reply(MANUAL, { error: 100, message: '已被绑定' }, again as FakeReply)
     b.vm.toShowTitle(asked, 0)
     b.vm.toxuanarr(b.vm.synArr_xuan[0], 0)
     await b.tick()

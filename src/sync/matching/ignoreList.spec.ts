@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDoubles } from '~test/harness'
-import { fakeSyncPage, type SyncReply } from '~test/sync'
+import { type FakeReply } from '~test/poster'
+import { fakeSyncPage } from '~test/sync'
 import { readMatch, type ProductMatch } from '../records'
 import { ignoreList } from './ignoreList'
 
@@ -40,7 +41,7 @@ describe('the ignore list', () => {
     { what: 'unanswered', reply: null, rows: ['A', 'B', 'C'], open: true },
   ])('one row ignored, $what, after the list moved behind the dialog', async ({ reply, rows, open }) => {
     const b = board([paired('B'), paired('C')])
-    b.reply(IGNORE, reply as SyncReply)
+    b.reply(IGNORE, reply as FakeReply)
     b.vm.toshowhulue(b.vm.productList[0], 0)
     b.vm.productList.unshift(paired('A'))
     await b.vm.hulueShowOn()
@@ -83,7 +84,7 @@ describe('the ignore list', () => {
     { what: 'unanswered', reply: null, rows: [7, 8], open: true },
   ])('a row taken off the ignore list, $what', async ({ reply, rows, open }) => {
     const b = board([readMatch({ id: 7 }, 'flat'), readMatch({ id: 8 }, 'flat')])
-    b.reply(UNIGNORE, reply as SyncReply)
+    b.reply(UNIGNORE, reply as FakeReply)
     b.vm.toshownohulue(b.vm.productList[0], 0)
     await b.vm.huluenoShowOn()
     expect([b.sent(UNIGNORE), codes(b.vm.productList), b.vm.huluenoShow]).toEqual([[{ id: 7 }], rows, open])

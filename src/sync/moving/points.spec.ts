@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { useDoubles } from '~test/harness'
-import { fakeSyncPage, type SyncReply } from '~test/sync'
+import { type FakeReply } from '~test/poster'
+import { fakeSyncPage } from '~test/sync'
 import { movingPoints } from './points'
 
 const doubles = useDoubles()
@@ -24,7 +25,7 @@ describe('the moving points', () => {
     { what: 'no reply', again: null, points: KEPT, toasts: [NO_REPLY_TEXT] },
   ])('a later answer with $what', async ({ again, points, toasts }) => {
     const page = fakeSyncPage([movingPoints])
-    page.reply(POINTS, { error: 0, message: '', data: FIRST }, again as SyncReply)
+    page.reply(POINTS, { error: 0, message: '', data: FIRST }, again as FakeReply)
     await page.vm.getNumber()
     await page.vm.getNumber()
     expect([page.vm.pointsNow(), doubles.toasts()]).toEqual([points, toasts])

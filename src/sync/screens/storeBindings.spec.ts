@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { useDoubles } from '~test/harness'
-import { fakeSyncPage, type SyncReply } from '~test/sync'
+import { type FakeReply } from '~test/poster'
+import { fakeSyncPage } from '~test/sync'
 import { shopOptions } from '../records'
 import { storeBindings } from './storeBindings'
 
@@ -9,7 +10,7 @@ const doubles = useDoubles()
 beforeEach(() => vi.useFakeTimers())
 
 const SHOPS = 'biz/waimai/newshop/index'
-const bound = (data: Record<string, unknown>): SyncReply => ({ error: 0, message: '', data })
+const bound = (data: Record<string, unknown>): FakeReply => ({ error: 0, message: '', data })
 const MT = { meituan_bind_pois: [{ meituan_poi_code: 'M1', meituan_poi_name: '美店' }] }
 const ELM = { elm_bind_pois: [{ elm_poi_code: 'E1', elm_poi_name: '饿店' }] }
 
