@@ -4,6 +4,7 @@ import type { AppConfig } from './types'
 import {
   configureRuntime,
   navigateBack,
+  openWhenFetched,
   reLaunch,
   resetRuntime,
   runtime,
@@ -72,28 +73,6 @@ function installBackButton(): () => void {
   return () => window.removeEventListener('popstate', onPop, { capture: true })
 }
 
-/**
- * The first page of a start has no page under it to stay on: when its code could not be
- * fetched, the launch screen stays, the notice says why, and the next tap or the network's
- * return tries again.
- */
-function openFirstPage(url: string, cleanups: Array<() => void>): void {
-  void reLaunch(url).then((outcome) => {
-    if (outcome !== 'unavailable') return
-    const again = () => {
-      stop()
-      openFirstPage(url, cleanups)
-    }
-    const stop = () => {
-      document.removeEventListener('click', again, true)
-      window.removeEventListener('online', again)
-    }
-    document.addEventListener('click', again, true)
-    window.addEventListener('online', again)
-    cleanups.push(stop)
-  })
-}
-
 export function createKitApp(container: Element | string, opts: KitAppOptions): KitApp {
   let firstDone: (entry: PageEntry) => void = () => {}
   const firstRender = new Promise<PageEntry>((resolve) => (firstDone = resolve))
@@ -129,7 +108,8 @@ export function createKitApp(container: Element | string, opts: KitAppOptions): 
   app.mount(container)
   opts.hooks?.onLaunch?.()
   opts.hooks?.onShow?.()
-  openFirstPage('/' + opts.config.entryPagePath, cleanups)
+  // the first page of a start has no page under it to stay on
+  openWhenFetched(() => reLaunch('/' + opts.config.entryPagePath))
   return {
     app,
     firstRender,

@@ -94,6 +94,7 @@ export function configureRuntime(
 /** Empties everything (tests, and a fresh app mount). */
 export function resetRuntime(): void {
   waiting = null
+  for (const stop of [...stalled]) stop()
   for (const e of [...runtime.stack].reverse()) unload(e)
   for (const e of runtime.tabs) unload(e)
   runtime.stack = []
@@ -436,6 +437,32 @@ export function switchTab(url: string, from?: string): NavResult {
       runtime.activeTab = tab
     })
     return 'opened'
+  })
+}
+
+// navigations waiting for a tap or the network to be tried again
+const stalled = new Set<() => void>()
+
+/**
+ * Runs a navigation that a page asks for by itself, with nothing on screen to tap again (the
+ * first page of a start, a start page moving on): when its page's code could not be fetched,
+ * the notice says so, and the next tap anywhere or the network's return tries again.
+ */
+export function openWhenFetched(open: () => NavResult): void {
+  void open().then((outcome) => {
+    if (outcome !== 'unavailable') return
+    const again = () => {
+      stop()
+      openWhenFetched(open)
+    }
+    const stop = () => {
+      document.removeEventListener('click', again, true)
+      window.removeEventListener('online', again)
+      stalled.delete(stop)
+    }
+    document.addEventListener('click', again, true)
+    window.addEventListener('online', again)
+    stalled.add(stop)
   })
 }
 
