@@ -505,14 +505,27 @@ describe('a page whose code cannot be fetched', () => {
     },
   )
 
+  const pushC = () => navigateTo('/' + C)
+  const redirectC = () => redirectTo('/' + C)
+  const pushB = () => navigateTo('/' + B)
+  const back = () => navigateBack()
+
   it.each([
-    { what: 'a second tap on it', then: () => navigateTo('/' + C), routes: [T1, A, C] },
-    { what: 'a tap opening another page', then: () => navigateTo('/' + B), routes: [T1, A, B] },
-    { what: 'a back', then: () => navigateBack(), routes: [T1, A] },
-  ])('a push whose chunk is held gives way to $what', async ({ then, routes }) => {
+    { held: 'a push', open: pushC, what: 'a second tap on it', then: pushC, routes: [T1, A, C] },
+    { held: 'a push', open: pushC, what: 'a tap opening another page', then: pushB, routes: [T1, A, B] },
+    { held: 'a push', open: pushC, what: 'a back', then: back, routes: [T1, A] },
+    { held: 'a redirect', open: redirectC, what: 'a page pushed meanwhile', then: pushB, routes: [T1, A, B] },
+    {
+      held: 'a redirect',
+      open: redirectC,
+      what: 'a back from the page it replaces',
+      then: back,
+      routes: [T1],
+    },
+  ])('$held whose code is held gives way to $what', async ({ open, then, routes }) => {
     const kit = await onA()
     const held = doubles.code.hold(C)
-    const first = navigateTo('/' + C)
+    const first = open()
     await settle()
     void then()
     await held.release()
@@ -534,20 +547,6 @@ describe('a page whose code cannot be fetched', () => {
     const noted = await go(() => held.release())
     expect(kit.routes()).toEqual([T2])
     expect(noted).toEqual(['A:unload', 'T2:load', 'T2:show', 'T2:tap 1 pages/t2/t2/t2'])
-  })
-
-  it.each([
-    { what: 'a page pushed meanwhile', then: () => navigateTo('/' + B), routes: [T1, A, B] },
-    { what: 'a back from the page it replaces', then: () => navigateBack(), routes: [T1] },
-  ])('a redirect whose code is held is dropped after $what', async ({ then, routes }) => {
-    const kit = await onA()
-    const held = doubles.code.hold(C)
-    const redirect = redirectTo('/' + C)
-    await settle()
-    await then()
-    await held.release()
-    expect(kit.routes()).toEqual(routes)
-    await expect(redirect).resolves.toBe('ignored')
   })
 
   it.each([
