@@ -36,7 +36,7 @@ export interface TabItemTap {
 }
 
 /**
- * How a navigation ended: `opened` (the stack changed and the new page is drawn),
+ * How a navigation ended: `opened` (the stack changed; a page opened has its code),
  * `unavailable` (the route has no page yet, or its code could not be fetched, and the
  * merchant was told so), `ignored` (the page asking is leaving, there is nothing to go back
  * to, or a later navigation took the place of this one while its page's code came). A
