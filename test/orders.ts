@@ -60,14 +60,14 @@ export type FakeReply = Record<string, unknown> | null
 /**
  * One unit of the order board mounted on a fake board: an envelope that records what is
  * posted and answers from a script (default: error 0 with the message "ok"), a list that
- * counts its reloads and settles (unless a unit brings its own), page timers on the test's fake clock and a navigation
+ * counts its reloads, settles and taps on settled cards (unless a unit brings its own), page timers on the test's fake clock and a navigation
  * that records where it went. `units` are mixed in as they would be on a board page.
  */
 export function fakeBoard(units: ComponentOptionsMixin[], orders: Order[] = []) {
   const posts: FakePost[] = []
   const replies = new Map<string, Array<FakeReply | Promise<FakeReply>>>()
   const opened: string[] = []
-  const counts = { reloads: 0, settled: [] as unknown[] }
+  const counts = { reloads: 0, settled: [] as unknown[], settledTaps: 0 }
   const poster = {
     async post(api: string, data: object = {}) {
       posts.push({ api, data: data as Record<string, unknown> })
@@ -89,6 +89,7 @@ export function fakeBoard(units: ComponentOptionsMixin[], orders: Order[] = []) 
       settle(order: { order_id?: unknown }) {
         counts.settled.push(order.order_id)
       },
+      tapSettled: () => void counts.settledTaps++,
       $after: (ms: number, fn: () => void) => setTimeout(fn, ms),
       $every: (_name: string, ms: number, fn: () => void) => void setInterval(fn, ms),
       $stopTimer: () => {},
