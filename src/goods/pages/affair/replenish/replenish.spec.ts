@@ -327,6 +327,33 @@ describe('settings, explanation and unbinding', () => {
     expect(page.vm.sync_attr_value).toBe(true)
   })
 
+  it.each(
+    [
+      { what: '{error:0}', body: { error: 0, message: '' } },
+      { what: 'data: []', body: ok([]) },
+      { what: 'data: "x"', body: ok('x') },
+    ].flatMap((read) => [
+      { ...read, when: 'as the first read', earlier: null, shown: false, saved: 1 },
+      { ...read, when: 'after a read of on', earlier: 1, shown: true, saved: 0 },
+    ]),
+  )(
+    'a read answering $what $when keeps the switch as shown; the next tap saves the other side',
+    async ({ body, earlier, shown, saved }) => {
+      if (earlier === null) api.reply(SWITCH_READ, body)
+      else api.reply(SWITCH_READ, ok({ status: earlier }), { times: 1 })
+      const page = await open()
+      if (earlier !== null) {
+        api.reply(SWITCH_READ, body)
+        await showAgain(page)
+      }
+      await page.tap('设置')
+      const control = page.el().querySelector('.van-switch')!
+      expect([page.vm.sync_attr_value, control.getAttribute('aria-checked')]).toEqual([shown, String(shown)])
+      await page.tap(control)
+      expect(api.calls(SWITCH_SAVE).map((c) => c.data)).toEqual([{ status: saved }])
+    },
+  )
+
   it('opens the explanation in the web page', async () => {
     const page = await open()
     await page.tap('说明')
