@@ -2,12 +2,12 @@
  * Orders for the board's page tests: a list row as the server might send it, a list reply,
  * and the Orders tab opened for shop one with its first page loaded.
  */
-import { vi } from 'vitest'
 import { defineComponent, type ComponentOptionsMixin } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { deferredLoaded } from './kit'
 import { parseOrders, type Order } from '@/orders/records'
-import { openPage, type OpenedPage, type PageOf } from './harness'
+import { fakePage } from './fakePage'
+import { openPage, type OpenedPage } from './harness'
+
+export type { FakePost, FakeReply } from './fakePage'
 
 export const ORDERS = 'pages/tabbar/index/index'
 
@@ -43,19 +43,10 @@ export async function openOrders(storage: Record<string, unknown> = {}): Promise
   return opened
 }
 
-/** A request a unit posted through the fake board's envelope. */
-export interface FakePost {
-  api: string
-  data: Record<string, unknown>
-}
-
 /** Orders as the list holds them, from rows as the server sends them. */
 export function parsedOrders(...rows: Array<Record<string, unknown>>): Order[] {
   return parseOrders(rows)
 }
-
-/** A reply the fake envelope gives: the body, or null for a request that gets none. */
-export type FakeReply = Record<string, unknown> | null
 
 /**
  * One unit of the order board mounted on a fake board: an envelope that records what is
@@ -64,54 +55,23 @@ export type FakeReply = Record<string, unknown> | null
  * that records where it went. `units` are mixed in as they would be on a board page.
  */
 export function fakeBoard(units: ComponentOptionsMixin[], orders: Order[] = []) {
-  const posts: FakePost[] = []
-  const replies = new Map<string, Array<FakeReply | Promise<FakeReply>>>()
   const opened: string[] = []
   const counts = { reloads: 0, settled: [] as unknown[] }
-  const poster = {
-    async post(api: string, data: object = {}) {
-      posts.push({ api, data: data as Record<string, unknown> })
-      const queue = replies.get(api)
-      if (queue && queue.length > 1) return queue.shift()!
-      return queue ? queue[0] : { error: 0, message: 'ok', data: [] }
-    },
-  }
   // the board's other parts, faked; a unit under test replaces those it has
-  // eslint-disable-next-line vue/one-component-per-file -- the fakes and the host are one test board
-  const fakes = defineComponent({
-    data: () => ({ orderList: orders }),
-    computed: {
-      $nav: () => ({ navigateTo: (url: string) => void opened.push(url) }),
-    },
-    methods: {
-      envelope: () => poster,
-      reloadList: () => void counts.reloads++,
-      settle(order: { order_id?: unknown }) {
-        counts.settled.push(order.order_id)
+  const board = fakePage(units, (poster) =>
+    defineComponent({
+      data: () => ({ orderList: orders }),
+      computed: {
+        $nav: () => ({ navigateTo: (url: string) => void opened.push(url) }),
       },
-      $after: (ms: number, fn: () => void) => setTimeout(fn, ms),
-      $every: (_name: string, ms: number, fn: () => void) => void setInterval(fn, ms),
-      $stopTimer: () => {},
-    },
-  })
-  // eslint-disable-next-line vue/one-component-per-file -- as above
-  const Host = defineComponent({ mixins: [fakes, ...units], render: () => null })
-  const wrapper = mount(Host)
-  return {
-    vm: wrapper.vm as unknown as PageOf<unknown>,
-    posts,
-    opened,
-    counts,
-    /** the replies `api` gives from now on, one per request; the last one stays */
-    reply(api: string, ...bodies: Array<FakeReply | Promise<FakeReply>>) {
-      replies.set(api, bodies)
-    },
-    /** lets the code a tap loads come, promises settle and `ms` of fake time pass */
-    async tick(ms = 0) {
-      await deferredLoaded()
-      await vi.advanceTimersByTimeAsync(ms)
-      await flushPromises()
-      await deferredLoaded()
-    },
-  }
+      methods: {
+        envelope: () => poster,
+        reloadList: () => void counts.reloads++,
+        settle(order: { order_id?: unknown }) {
+          counts.settled.push(order.order_id)
+        },
+      },
+    }),
+  )
+  return { ...board, opened, counts }
 }
