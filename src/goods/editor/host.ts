@@ -1,9 +1,4 @@
-import type { ApiReply } from '@/shell/api'
-
-/** The editor's one envelope, as its units post through it. */
-export interface EditorPoster {
-  post(api: string, payload?: object): Promise<ApiReply | null>
-}
+import type { RequestEnvelope } from '@/shell/api'
 
 /** A slide-up panel of the editor's template, reached by its ref. */
 export interface EditorPanel {
@@ -13,6 +8,6 @@ export interface EditorPanel {
 
 /** What every unit of the product editor needs of the page: its envelope and its panels. */
 export interface EditorBase {
-  envelope(): EditorPoster
+  envelope(): RequestEnvelope
   panel(name: string): EditorPanel | undefined
 }

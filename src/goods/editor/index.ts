@@ -63,7 +63,7 @@ export {
   storedAttributes,
   type EditedAttribute,
 } from './attributes'
-export type { EditorBase, EditorPanel, EditorPoster } from './host'
+export type { EditorBase, EditorPanel } from './host'
 export { attributeChoiceDialog } from './attributeChoice'
 export { editorPictures, type PictureRow } from './pictureSection'
 export { editorSpecs } from './specSection'
