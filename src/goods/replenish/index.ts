@@ -29,3 +29,5 @@ export {
 } from './lowStockRows'
 export { quantityDialog, type QuantityDialogOptions } from './quantityDialog'
 export { quickReplenishSwitch } from './quickSwitch'
+export { cartDeletions } from './deletions'
+export { generationEntries, goodsOrderGeneration, RESULT_TOAST_MS, WORKING } from './generation'
