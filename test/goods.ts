@@ -1,13 +1,18 @@
 /**
- * The goods pages' units mounted on a fake page (test/fakePage.ts) with panels that record
- * their openings, a navigation that records where it went, and the page fields and methods
- * a unit expects of its host.
+ * The goods pages' units on a fake goods page: an envelope that records what is posted and
+ * answers from a script, panels that record their openings, a navigation that records where
+ * it went, page timers on the test's fake clock, and the page fields and methods a unit
+ * expects of its host. `units` are mixed in as they are on the page and replace the fakes
+ * they have.
  */
+import { vi } from 'vitest'
 import { defineComponent, type ComponentOptionsMixin } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { ProductFields } from '@/goods/editor'
-import { fakePage } from './fakePage'
+import type { PageOf } from './harness'
+import { scriptedPoster } from './poster'
 
-export type { FakePost, FakeReply } from './fakePage'
+export type { FakePost, FakeReply } from './poster'
 
 export interface FakeGoodsHost {
   /** the page's own fields the unit reads and writes */
@@ -17,6 +22,7 @@ export interface FakeGoodsHost {
 }
 
 export function fakeGoodsPage(units: ComponentOptionsMixin[], host: FakeGoodsHost = {}) {
+  const { posts, poster, reply } = scriptedPoster()
   /** where the page went: routes opened, 'back' for each step back */
   const opened: string[] = []
   /** 'show <ref>' and 'close <ref>' as the panels were asked */
@@ -26,21 +32,37 @@ export function fakeGoodsPage(units: ComponentOptionsMixin[], host: FakeGoodsHos
     switchTab: (url: string) => void opened.push(url),
     navigateBack: () => void opened.push('back'),
   }
-  const page = fakePage(units, (poster) =>
-    defineComponent({
-      data: () => ({ ...host.data }),
-      computed: { $nav: () => nav },
-      methods: {
-        envelope: () => poster,
-        panel: (name: string) => ({
-          show: () => void panels.push(`show ${name}`),
-          close: () => void panels.push(`close ${name}`),
-        }),
-        ...host.methods,
-      },
-    }),
-  )
-  return { ...page, opened, panels }
+  // the page's other parts, faked; a unit under test replaces those it has
+  // eslint-disable-next-line vue/one-component-per-file -- the fakes and the host are one test page
+  const fakes = defineComponent({
+    data: () => ({ ...host.data }),
+    computed: { $nav: () => nav },
+    methods: {
+      envelope: () => poster,
+      panel: (name: string) => ({
+        show: () => void panels.push(`show ${name}`),
+        close: () => void panels.push(`close ${name}`),
+      }),
+      $after: (ms: number, fn: () => void) => setTimeout(fn, ms),
+      ...host.methods,
+    },
+  })
+  // eslint-disable-next-line vue/one-component-per-file -- as above
+  const Host = defineComponent({ mixins: [fakes, ...units], render: () => null })
+  const vm: PageOf<unknown> = mount(Host).vm
+  return {
+    vm,
+    posts,
+    opened,
+    panels,
+    /** the replies `api` gives from now on, one per request; the last one stays */
+    reply,
+    /** lets promises settle and `ms` of fake time pass */
+    async tick(ms = 0) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flushPromises()
+    },
+  }
 }
 
 /** A stored product as the editor holds it once its detail was read, every field set. */

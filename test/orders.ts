@@ -2,12 +2,15 @@
  * Orders for the board's page tests: a list row as the server might send it, a list reply,
  * and the Orders tab opened for shop one with its first page loaded.
  */
+import { vi } from 'vitest'
 import { defineComponent, type ComponentOptionsMixin } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { deferredLoaded } from './kit'
 import { parseOrders, type Order } from '@/orders/records'
-import { fakePage } from './fakePage'
-import { openPage, type OpenedPage } from './harness'
+import { openPage, type OpenedPage, type PageOf } from './harness'
+import { scriptedPoster } from './poster'
 
-export type { FakePost, FakeReply } from './fakePage'
+export type { FakePost, FakeReply } from './poster'
 
 export const ORDERS = 'pages/tabbar/index/index'
 
@@ -55,23 +58,43 @@ export function parsedOrders(...rows: Array<Record<string, unknown>>): Order[] {
  * that records where it went. `units` are mixed in as they would be on a board page.
  */
 export function fakeBoard(units: ComponentOptionsMixin[], orders: Order[] = []) {
+  const { posts, poster, reply } = scriptedPoster()
   const opened: string[] = []
   const counts = { reloads: 0, settled: [] as unknown[] }
   // the board's other parts, faked; a unit under test replaces those it has
-  const board = fakePage(units, (poster) =>
-    defineComponent({
-      data: () => ({ orderList: orders }),
-      computed: {
-        $nav: () => ({ navigateTo: (url: string) => void opened.push(url) }),
+  // eslint-disable-next-line vue/one-component-per-file -- the fakes and the host are one test board
+  const fakes = defineComponent({
+    data: () => ({ orderList: orders }),
+    computed: {
+      $nav: () => ({ navigateTo: (url: string) => void opened.push(url) }),
+    },
+    methods: {
+      envelope: () => poster,
+      reloadList: () => void counts.reloads++,
+      settle(order: { order_id?: unknown }) {
+        counts.settled.push(order.order_id)
       },
-      methods: {
-        envelope: () => poster,
-        reloadList: () => void counts.reloads++,
-        settle(order: { order_id?: unknown }) {
-          counts.settled.push(order.order_id)
-        },
-      },
-    }),
-  )
-  return { ...board, opened, counts }
+      $after: (ms: number, fn: () => void) => setTimeout(fn, ms),
+      $every: (_name: string, ms: number, fn: () => void) => void setInterval(fn, ms),
+      $stopTimer: () => {},
+    },
+  })
+  // eslint-disable-next-line vue/one-component-per-file -- as above
+  const Host = defineComponent({ mixins: [fakes, ...units], render: () => null })
+  const wrapper = mount(Host)
+  return {
+    vm: wrapper.vm as unknown as PageOf<unknown>,
+    posts,
+    opened,
+    counts,
+    /** the replies `api` gives from now on, one per request; the last one stays */
+    reply,
+    /** lets the code a tap loads come, promises settle and `ms` of fake time pass */
+    async tick(ms = 0) {
+      await deferredLoaded()
+      await vi.advanceTimersByTimeAsync(ms)
+      await flushPromises()
+      await deferredLoaded()
+    },
+  }
 }
