@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { readStored } from '@/shell/keys'
 import { useDoubles } from '~test/harness'
-import { fakeGoodsPage, type FakeReply } from '~test/goods'
+import { fakeGoodsPage } from '~test/goods'
+import { heldReply } from '~test/poster'
 import { writeCart } from '../cart'
 import { cartDeletions } from './deletions'
 import { goodsOrderGeneration } from './generation'
@@ -35,11 +36,11 @@ describe('generating the goods orders', () => {
   it('sends one generation however often a button is tapped while one is out', async () => {
     const page = orderList()
     page.vm.lenlents = [page.vm.replenishList[0].goods_list[1]]
-    let answer!: (reply: FakeReply) => void
-    page.reply(GENERATE, new Promise<FakeReply>((r) => (answer = r)), { error: 0, data: '第二次' })
+    const first = heldReply()
+    page.reply(GENERATE, first.reply, { error: 0, data: '第二次' })
     void page.vm.secureShowYes()
     void page.vm.secureShowNo()
-    answer({ error: 0, message: '', data: '叠加生成完成' })
+    first.answer({ error: 0, message: '', data: '叠加生成完成' })
     await page.tick()
     void page.vm.secureShowNo()
     await page.tick()

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { useDoubles } from '~test/harness'
 import { fakeGoodsPage, type FakeReply } from '~test/goods'
+import { heldReply } from '~test/poster'
 import { supplyBinding } from './binding'
 import { quickReplenishSwitch } from './quickSwitch'
 
@@ -37,14 +38,14 @@ describe('the binding check', () => {
 
 describe('the quick-replenish switch', () => {
   it('takes no tap while its save is out, and the next one once it answered', async () => {
-    let answer!: (reply: FakeReply) => void
+    const first = heldReply()
     const page = fakeGoodsPage([quickReplenishSwitch])
-    page.reply(SWITCH_SAVE, new Promise<FakeReply>((r) => (answer = r)), { error: 0, message: '已关闭' })
+    page.reply(SWITCH_SAVE, first.reply, { error: 0, message: '已关闭' })
     page.vm.sync_attr_value_change(true)
     await page.tick()
     page.vm.sync_attr_value_change(false)
     expect([page.vm.sync_attr_value, page.vm.savingOut.switch]).toEqual([true, true])
-    answer({ error: 0, message: '已开启' })
+    first.answer({ error: 0, message: '已开启' })
     await page.tick()
     page.vm.sync_attr_value_change(false)
     await page.tick()
