@@ -19,9 +19,9 @@ export const quickReplenishSwitch = defineComponent({
   }),
   methods: {
     async getSetStatus() {
-      const unchanged = this.switchSaver().readGuard()
+      const unchanged = this.switchSaver().readGuard(() => void this.getSetStatus())
       const reply = await host(this).envelope().post(QUICK_REPLENISH)
-      // a switch saved since the read went out stays as the merchant set it
+      // a switch saved while the read was out stays as the merchant set it; the saver reads again after it
       if (!unchanged()) return
       if (!isOk(reply)) return toastReply(reply)
       // a success without the flag read nothing: the switch keeps what it showed

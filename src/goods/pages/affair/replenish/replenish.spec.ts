@@ -327,6 +327,25 @@ describe('settings, explanation and unbinding', () => {
     expect(page.vm.sync_attr_value).toBe(true)
   })
 
+  it('reads the switch again after a save that crossed the read of a show, and the next tap sends from it', async () => {
+    api.reply(SWITCH_READ, ok({ status: 0 }))
+    const page = await open()
+    await page.tap('设置')
+    const control = () => page.el().querySelector('.van-switch')!
+    const save = api.hold(SWITCH_SAVE)
+    await page.tap(control())
+    const onShow = api.hold(SWITCH_READ)
+    const again = api.hold(SWITCH_READ)
+    await page.hide()
+    await page.show()
+    await save.reply({ error: 0, message: '设置成功' })
+    await onShow.reply(ok({ status: 0 }))
+    expect([page.vm.sync_attr_value, again.posted]).toEqual([true, true])
+    await again.reply(ok({ status: 1 }))
+    await page.tap(control())
+    expect(api.calls(SWITCH_SAVE).map((c) => c.data)).toEqual([{ status: 1 }, { status: 0 }])
+  })
+
   it.each(
     [
       { what: '{error:0}', body: { error: 0, message: '' } },
