@@ -9,7 +9,7 @@ import { iconFontFile } from './build/iconFontFile.ts'
 import { preloadStartPages } from './build/preloadStartPages.ts'
 import { quietModules } from './build/quietModules.ts'
 import { chunkFileName, startChunks } from './build/startChunks.ts'
-import { vantStylesOfScripts } from './build/vantStyles.ts'
+import { VANT, vantStyleModules, vantStylesOfScripts } from './build/vantStyles.ts'
 
 const PAGES = 'src/shell/pages/commonly'
 
@@ -60,8 +60,14 @@ export default defineConfig({
       '~demo': fileURLToPath(new URL('./demo', import.meta.url)),
     },
   },
-  // the bench's own baseline app (bench/baseline) has its dependencies only once the bench installs them
-  optimizeDeps: { entries: ['index.html'] },
+  optimizeDeps: {
+    // the bench's own baseline app (bench/baseline) has its dependencies only once the bench installs them
+    entries: ['index.html'],
+    // what the resolver and the Vant styles of scripts add as a page is served: found only
+    // then, the dev server would bundle its dependencies again and reload, and a page
+    // fetched meanwhile would fail to load
+    include: [VANT, ...vantStyleModules()],
+  },
   build: {
     target: 'es2020',
     // Every page is its own chunk (the registry imports page files lazily); keep the
