@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { build, createServer, type Rolldown } from 'vite'
+import { createServer, type Rolldown } from 'vite'
 import { readFileSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+import { buildFixture, FIXTURES } from './buildFixture'
 import { demoServer } from './demoServer'
-
-const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), 'fixtures/demo')
 const WORKER = readFileSync(createRequire(import.meta.url).resolve('msw/mockServiceWorker.js'), 'utf8')
 const API_ROOT = 'https://api.example.com/api.php'
 
@@ -34,17 +32,7 @@ describe('the demo server', () => {
     ['an API server and VITE_DEMO=0', false, API_ROOT, '0'],
   ])('with %s a build ships the demo and its worker: %s', async (_what, ships, root, demo) => {
     setEnv(root, demo)
-    const out = (await build({
-      configFile: false,
-      root: FIXTURE,
-      logLevel: 'silent',
-      plugins: [demoServer()],
-      build: {
-        write: false,
-        minify: false,
-        rolldownOptions: { input: `${FIXTURE}/main.ts`, preserveEntrySignatures: 'exports-only' },
-      },
-    })) as Rolldown.RolldownOutput
+    const out = await buildFixture('demo', { entry: 'main.ts', plugins: [demoServer()] })
     const main = out.output.find((o) => o.type === 'chunk')!
     const worker = out.output.find((o) => o.fileName === 'mockServiceWorker.js') as
       Rolldown.OutputAsset | undefined
@@ -61,7 +49,7 @@ describe('the demo server', () => {
     setEnv(root, undefined)
     const dev = await createServer({
       configFile: false,
-      root: FIXTURE,
+      root: join(FIXTURES, 'demo'),
       base: '/app/',
       logLevel: 'silent',
       plugins: [demoServer()],

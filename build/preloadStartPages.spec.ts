@@ -1,26 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { build, type Rolldown } from 'vite'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import type { Rolldown } from 'vite'
+import { buildFixture as build } from './buildFixture'
 import { preloadStartPages } from './preloadStartPages'
-
-const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), 'fixtures/startPages')
 
 /** The emitted HTML and the file of each chunk and style sheet, by its module's name. */
 async function buildFixture() {
-  const out = (await build({
-    configFile: false,
-    root: FIXTURE,
+  const out = await build('startPages', {
     base: '/app/',
-    logLevel: 'silent',
     plugins: [
       preloadStartPages({
         entry: 'entry.js',
         starts: { guide: ['guide.js'], login: ['login.js'], session: ['poster.js'] },
       }),
     ],
-    build: { write: false, minify: false, assetsInlineLimit: 0 },
-  })) as Rolldown.RolldownOutput
+    build: { assetsInlineLimit: 0 },
+  })
   const html = out.output.find((o) => o.fileName === 'index.html') as Rolldown.OutputAsset
   const address = (found: { fileName: string } | undefined) => `/app/${found?.fileName}`
   return {

@@ -1,28 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { build, type Rolldown } from 'vite'
+import type { Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { buildFixture, chunksOf } from './buildFixture'
 import { quietModules } from './quietModules'
-
-const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), 'fixtures/quietModules/src')
 
 let built: Promise<Rolldown.RolldownOutput> | undefined
 
 /** The code of a page's chunk with the chunks it imports. */
 async function pageCode(page: string): Promise<string> {
-  built ??= build({
-    configFile: false,
-    root: FIXTURE,
-    logLevel: 'silent',
-    plugins: [vue(), quietModules()],
-    build: {
-      write: false,
-      minify: false,
-      rolldownOptions: { input: `${FIXTURE}/main.js`, preserveEntrySignatures: 'exports-only' },
-    },
-  }) as Promise<Rolldown.RolldownOutput>
-  const chunks = (await built).output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
+  built ??= buildFixture('quietModules/src', { entry: 'main.js', plugins: [vue(), quietModules()] })
+  const chunks = chunksOf(await built)
   const chunk = chunks.find((c) => c.name === page)!
   return [chunk, ...chunk.imports.map((file) => chunks.find((c) => c.fileName === file)!)]
     .map((c) => c.code)

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { build, type Rolldown } from 'vite'
+import type { Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { buildFixture as build, chunksOf } from './buildFixture'
 import { chunkFileName, startChunks } from './startChunks'
-
-const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), 'fixtures/startChunks/src')
 
 let built: Promise<Rolldown.OutputChunk[]> | undefined
 
@@ -18,23 +15,18 @@ function buildFixture(): Promise<Rolldown.OutputChunk[]> {
     orders: ['orders.js'],
     feedback: ['feedback.js'],
   })
-  built ??= (
-    build({
-      configFile: false,
-      root: FIXTURE,
-      logLevel: 'silent',
-      plugins: [vue(), start.plugin],
-      build: {
-        write: false,
-        minify: false,
-        rolldownOptions: {
-          input: `${FIXTURE}/main.js`,
-          preserveEntrySignatures: 'allow-extension',
-          output: { codeSplitting: { groups: start.groups }, chunkFileNames: chunkFileName },
-        },
+  built ??= build('startChunks/src', {
+    entry: 'main.js',
+    plugins: [vue(), start.plugin],
+    build: {
+      rolldownOptions: {
+        // the groups leave a module's imports where they are, which the bundler allows only
+        // where an entry may export more than it has
+        preserveEntrySignatures: 'allow-extension',
+        output: { codeSplitting: { groups: start.groups }, chunkFileNames: chunkFileName },
       },
-    }) as Promise<Rolldown.RolldownOutput>
-  ).then((out) => out.output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk'))
+    },
+  }).then(chunksOf)
   return built
 }
 

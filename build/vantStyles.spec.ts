@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { build, type Plugin, type Rolldown } from 'vite'
+import type { Plugin } from 'vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { assetsOf, buildFixture, chunksOf } from './buildFixture'
 import { vantStyleModules, vantStylesOfScripts } from './vantStyles.ts'
 
 const VANT_DIR = dirname(createRequire(import.meta.url).resolve('vant/package.json'))
@@ -69,23 +69,13 @@ describe('Vant styles of code outside templates', () => {
 
 describe('a build of code that uses Vant outside templates', () => {
   it("ships each style, a late component's with its chunk", async () => {
-    const fixture = join(dirname(fileURLToPath(import.meta.url)), 'fixtures/vantStyles')
-    const out = (await build({
-      configFile: false,
-      root: fixture,
-      logLevel: 'silent',
-      plugins: [vantStylesOfScripts()],
-      build: {
-        write: false,
-        rolldownOptions: { input: `${fixture}/main.js`, preserveEntrySignatures: 'exports-only' },
-      },
-    })) as Rolldown.RolldownOutput
+    const out = await buildFixture('vantStyles', { entry: 'main.js', plugins: [vantStylesOfScripts()] })
     const styles = new Map(
-      out.output
-        .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
-        .map((o) => [o.fileName, String((o as Rolldown.OutputAsset).source)]),
+      assetsOf(out)
+        .filter((a) => a.fileName.endsWith('.css'))
+        .map((a) => [a.fileName, String(a.source)]),
     )
-    const main = out.output.find((o): o is Rolldown.OutputChunk => o.type === 'chunk' && o.isEntry)!
+    const main = chunksOf(out).find((c) => c.isEntry)!
     const drawn = (files: Iterable<string>, rule: string) =>
       [...files].some((f) => styles.get(f)?.includes(rule))
     const loaded = main.viteMetadata!.importedCss
