@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { build, type Rolldown } from 'vite'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import type { Rolldown } from 'vite'
+import { buildFixture as build, chunksOf } from './buildFixture'
 import { fetchBeforeImport } from './fetchBeforeImport'
-
-const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), 'fixtures/lateImport')
 
 /** The chunks of a build of the fixture, by the name of their main module. */
 async function buildFixture(): Promise<Map<string, Rolldown.OutputChunk>> {
-  const out = (await build({
-    configFile: false,
-    root: FIXTURE,
-    logLevel: 'silent',
-    plugins: [fetchBeforeImport()],
-    build: {
-      write: false,
-      minify: false,
-      rolldownOptions: { input: `${FIXTURE}/main.js`, preserveEntrySignatures: 'exports-only' },
-    },
-  })) as Rolldown.RolldownOutput
-  const chunks = out.output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
-  return new Map(chunks.map((c) => [c.name, c]))
+  const out = await build('lateImport', { entry: 'main.js', plugins: [fetchBeforeImport()] })
+  return new Map(chunksOf(out).map((c) => [c.name, c]))
 }
 
 describe('fetch before import', () => {

@@ -1,5 +1,6 @@
 import { log } from '../log'
 import { defineService } from '../service'
+import { encodeStored, STORAGE_PREFIX as PREFIX } from './format'
 
 /**
  * The phone's key-value store: synchronous, typed values (true stays true, 1 stays 1,
@@ -11,8 +12,6 @@ export interface StorageBackend {
   removeItem(key: string): void
   clear(): void
 }
-
-const PREFIX = 'kv:'
 
 export function memoryBackend(): StorageBackend & { dump(): Record<string, string> } {
   const map = new Map<string, string>()
@@ -137,7 +136,7 @@ function deliverChanges(): void {
 }
 
 export function setStorage(key: string, value: unknown): void {
-  storageService.get().setItem(key, JSON.stringify(value === undefined ? null : value))
+  storageService.get().setItem(key, encodeStored(value))
   tellChange(key)
 }
 
