@@ -2,12 +2,13 @@
  * Orders for the board's page tests: a list row as the server might send it, a list reply,
  * and the Orders tab opened for shop one with its first page loaded.
  */
-import { vi } from 'vitest'
 import { defineComponent, type ComponentOptionsMixin } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { deferredLoaded } from './kit'
+import { mount } from '@vue/test-utils'
 import { parseOrders, type Order } from '@/orders/records'
+import { fakePoster, fakeTick } from './fakes'
 import { openPage, type OpenedPage, type PageOf } from './harness'
+
+export type { FakePost, FakeReply } from './fakes'
 
 export const ORDERS = 'pages/tabbar/index/index'
 
@@ -43,19 +44,10 @@ export async function openOrders(storage: Record<string, unknown> = {}): Promise
   return opened
 }
 
-/** A request a unit posted through the fake board's envelope. */
-export interface FakePost {
-  api: string
-  data: Record<string, unknown>
-}
-
 /** Orders as the list holds them, from rows as the server sends them. */
 export function parsedOrders(...rows: Array<Record<string, unknown>>): Order[] {
   return parseOrders(rows)
 }
-
-/** A reply the fake envelope gives: the body, or null for a request that gets none. */
-export type FakeReply = Record<string, unknown> | null
 
 /**
  * One unit of the order board mounted on a fake board: an envelope that records what is
@@ -64,18 +56,9 @@ export type FakeReply = Record<string, unknown> | null
  * that records where it went. `units` are mixed in as they would be on a board page.
  */
 export function fakeBoard(units: ComponentOptionsMixin[], orders: Order[] = []) {
-  const posts: FakePost[] = []
-  const replies = new Map<string, Array<FakeReply | Promise<FakeReply>>>()
+  const { posts, poster, reply } = fakePoster()
   const opened: string[] = []
   const counts = { reloads: 0, settled: [] as unknown[] }
-  const poster = {
-    async post(api: string, data: object = {}) {
-      posts.push({ api, data: data as Record<string, unknown> })
-      const queue = replies.get(api)
-      if (queue && queue.length > 1) return queue.shift()!
-      return queue ? queue[0] : { error: 0, message: 'ok', data: [] }
-    },
-  }
   // the board's other parts, faked; a unit under test replaces those it has
   // eslint-disable-next-line vue/one-component-per-file -- the fakes and the host are one test board
   const fakes = defineComponent({
@@ -103,15 +86,8 @@ export function fakeBoard(units: ComponentOptionsMixin[], orders: Order[] = []) 
     opened,
     counts,
     /** the replies `api` gives from now on, one per request; the last one stays */
-    reply(api: string, ...bodies: Array<FakeReply | Promise<FakeReply>>) {
-      replies.set(api, bodies)
-    },
+    reply,
     /** lets the code a tap loads come, promises settle and `ms` of fake time pass */
-    async tick(ms = 0) {
-      await deferredLoaded()
-      await vi.advanceTimersByTimeAsync(ms)
-      await flushPromises()
-      await deferredLoaded()
-    },
+    tick: fakeTick,
   }
 }

@@ -2,6 +2,7 @@
  * The goods paths that more than one page posts, and the payloads whose shape the server
  * fixes. Stock lists are parallel: counts and SKU ids in the same order.
  */
+import type { ApiReply } from '@/shell/api'
 import { apiVersion } from '@/shell/config'
 import type { NumberOrText } from '@/shell/readers'
 import type { ProductSpec, StockCount } from './records'
@@ -19,6 +20,11 @@ export const SUPPLY_BINDING = 'biz/shop/bindgh/is_band_gh'
 export const QUICK_REPLENISH = 'biz/shop/productbuhuo/gethuhuostatus'
 export const SET_QUICK_REPLENISH = 'biz/shop/productbuhuo/sethuhuostatus'
 export const CART_CHECK = 'biz/shop/productbuhuo/iscanjoinhuodan'
+
+/** The page's envelope, as a goods unit posts through it. */
+export interface Poster {
+  post(api: string, payload?: object): Promise<ApiReply | null>
+}
 
 export interface StockPayload {
   product_id: NumberOrText
@@ -39,9 +45,16 @@ export function productPagePayload(
   return page === 1 ? { page, keyword } : { page, cate_id: '', keyword }
 }
 
-/** The stock of a one-SKU product changed on its row: one count, no SKU ids. A typed count goes as typed. */
-export function rowStockPayload(productId: NumberOrText, count: StockCount): StockPayload {
-  return { product_id: productId, stock: [count], spec_id: [] }
+/**
+ * The stock of a product changed on its row: one count, and no SKU ids (a lane row names
+ * its one SKU). A typed count goes as typed.
+ */
+export function rowStockPayload(
+  productId: NumberOrText,
+  count: StockCount,
+  specIds: NumberOrText[] = [],
+): StockPayload {
+  return { product_id: productId, stock: [count], spec_id: specIds }
 }
 
 /** A change in the SKU panel sends every SKU of the product, in list order. */
