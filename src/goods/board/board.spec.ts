@@ -42,7 +42,7 @@ describe('the product list', () => {
     { current: null, posts: [], searches: 0 },
   ])('reloads $current from page 1', async ({ current, posts, searches }) => {
     const submitSearch = vi.fn()
-    const page = fakeGoodsPage([boardList], { methods: { submitSearch } })
+    const page = fakeGoodsPage([boardList()], { methods: { submitSearch } })
     Object.assign(page.vm, { currentList: current, keywords: '可乐', pageNum: 3 })
     page.vm.productList.push(productRow(1))
     page.vm.reloadCurrent()
@@ -52,8 +52,19 @@ describe('the product list', () => {
     if (posts.length) expect(page.vm.productList).toEqual([])
   })
 
+  it.each([
+    { sayNotFound: true, keyword: '可乐', toasts: ['没有此商品'] },
+    { sayNotFound: false, keyword: '可乐', toasts: [] },
+    { sayNotFound: true, keyword: '', toasts: [] },
+  ])('an empty page for "$keyword" (sayNotFound $sayNotFound) toasts $toasts', async (row) => {
+    const page = fakeGoodsPage([boardList({ sayNotFound: row.sayNotFound })])
+    page.vm.keywords = row.keyword
+    await page.vm.getRightListData(4)
+    expect([doubles.toasts(), page.vm.loadingType]).toEqual([row.toasts, 'noMore'])
+  })
+
   it('drops the categories of an earlier start that answers late', async () => {
-    const page = fakeGoodsPage([boardList])
+    const page = fakeGoodsPage([boardList()])
     const first = later()
     page.reply(CATES, first.reply, ok([{ cate_id: 2, title: '新分类', childrens: [] }]))
     void page.vm.getListData()
@@ -70,7 +81,7 @@ describe('the product list', () => {
 
 describe('the order by sales', () => {
   it('orders the rows where they are, so a page under way still lands', async () => {
-    const page = fakeGoodsPage([boardList, orderingBar])
+    const page = fakeGoodsPage([boardList(), orderingBar])
     Object.assign(page.vm, { currentList: { kind: 'category', cate_id: 1 }, pageNum: 2 })
     page.vm.productList.push(productRow(1, { sales: 3 }), productRow(2, { sales: '9' }))
     const next = later()

@@ -1,7 +1,7 @@
 export { default as ProductRow } from './ProductRow.vue'
 export { default as CategoryColumn } from './CategoryColumn.vue'
 export { default as CategoryTabs } from './CategoryTabs.vue'
-export { boardList, type CurrentList } from './boardList'
+export { boardList, type BoardListOptions, type CurrentList } from './boardList'
 export { orderingBar } from './orderingBar'
 export { boardStock, skuPanel } from './stock'
 export { skuLanes } from './skuLanes'
