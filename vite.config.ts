@@ -7,6 +7,7 @@ import { createRequire } from 'node:module'
 import { dirname, resolve as resolvePath } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { vantNamesIn, vantStylesOfScripts } from './vantStyles.ts'
+import { fetchBeforeImport } from './build/fetchBeforeImport.ts'
 
 const PAGES = 'src/shell/pages/commonly'
 
@@ -393,6 +394,7 @@ export default defineConfig({
     quietModules(),
     start.plugin,
     demoServer(),
+    fetchBeforeImport(),
   ],
   resolve: {
     alias: {

@@ -10,7 +10,13 @@ export default mergeConfig(
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.spec.ts', 'test/**/*.spec.ts', 'demo/**/*.spec.ts', 'templates/**/*.spec.ts'],
+      include: [
+        'build/**/*.spec.ts',
+        'src/**/*.spec.ts',
+        'test/**/*.spec.ts',
+        'demo/**/*.spec.ts',
+        'templates/**/*.spec.ts',
+      ],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,

@@ -2,7 +2,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { mimeType } from '../e2e/serve.mjs'
+import { cacheControl, mimeType } from '../e2e/serve.mjs'
 
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt'])
 
@@ -30,15 +30,14 @@ export async function serveCompressed(root) {
     return extname(wanted) ? null : join(base, 'index.html')
   }
   const server = createServer(async (req, res) => {
-    const path = await fileFor(
-      decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname),
-    ).catch(() => null)
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname)
+    const path = await fileFor(pathname).catch(() => null)
     if (!path) return res.writeHead(404).end()
     const { data, gzip } = await body(path)
     res.writeHead(200, {
       'Content-Type': mimeType(path),
       'Content-Length': data.length,
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControl(pathname),
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     })
     res.end(data)

@@ -58,6 +58,15 @@ async function resolveFile(base, pathname) {
 }
 
 /**
+ * As a real host serves a build: the files under assets/ carry a hash of their content in
+ * their names, so they never change and are cached for good; anything else is asked for
+ * afresh. (The late imports read their files from the HTTP cache after fetching them.)
+ */
+export function cacheControl(pathname) {
+  return pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-store'
+}
+
+/**
  * Serves a built single-page app from `root` on 127.0.0.1 and a free port. Paths that name
  * no file get index.html, so a reload on any route still starts the app.
  * Resolves to { baseUrl, close() }.
@@ -85,7 +94,7 @@ export async function serveDir(root) {
     const headers = {
       'Content-Type': mimeType(path),
       'Content-Length': info.size,
-      'Cache-Control': 'no-store',
+      'Cache-Control': cacheControl(pathname),
     }
     // lets the demo API's worker control the whole origin
     if (path.endsWith('mockServiceWorker.js')) headers['Service-Worker-Allowed'] = '/'

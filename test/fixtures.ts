@@ -29,3 +29,10 @@ export function signedIn(shop: DemoShopIndex = 0): SignedInStorage {
     oneTimes: 1,
   }
 }
+
+/** Successes that carry no record: a read must not take one of them for the record it asked. */
+export const SUCCESSES_WITHOUT_RECORD = [
+  { what: 'no data', reply: { error: 0, message: '' } },
+  { what: 'a list', reply: { error: 0, message: '', data: [] } },
+  { what: 'a text', reply: { error: 0, message: '', data: 'x' } },
+]

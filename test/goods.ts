@@ -1,15 +1,16 @@
 /**
  * Goods rows for the goods units' specs, and a unit of a goods page mounted on a fake page:
- * the envelope of test/fakes.ts, page timers on the test's fake clock, the shell's `tui`, a
+ * the envelope of test/poster.ts, page timers on the test's fake clock, the shell's `tui`, a
  * navigation that records where it went, and the page's other fields and methods (`page`),
  * which a unit under test replaces where it has its own. `units` are mixed in as on a page.
  */
+import { vi } from 'vitest'
 import { defineComponent, type ComponentOptionsMixin } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { tui } from '@/shell/helpers'
 import { readProduct, type Product } from '@/goods/records'
-import { fakePoster, fakeTick } from './fakes'
 import type { PageOf } from './harness'
+import { scriptedPoster } from './poster'
 
 /** A product row, normalised as the board holds it: one SKU unless `spec_data` says otherwise. */
 export function productRow(product_id: number | string, extra: Record<string, unknown> = {}): Product {
@@ -34,7 +35,7 @@ export interface FakePageParts {
 }
 
 export function fakeGoodsPage(units: ComponentOptionsMixin[], page: FakePageParts = {}) {
-  const { posts, poster, reply } = fakePoster()
+  const { posts, poster, reply } = scriptedPoster()
   const opened: string[] = []
   // eslint-disable-next-line vue/one-component-per-file -- the fakes and the host are one test page
   const fakes = defineComponent({
@@ -56,6 +57,10 @@ export function fakeGoodsPage(units: ComponentOptionsMixin[], page: FakePagePart
     posts,
     opened,
     reply,
-    tick: fakeTick,
+    /** lets promises settle and `ms` of fake time pass */
+    async tick(ms = 0) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flushPromises()
+    },
   }
 }

@@ -343,12 +343,14 @@ describe('the code double', () => {
   it('holds a page chunk: the page below stays on top until it comes', async () => {
     const page = await openPage(MY, {}, { signedIn: true })
     const hold = page.doubles.code.hold(SET)
-    await page.vm.$nav.navigateTo('/' + SET)
+    // a push answers once its page is there
+    const opened = page.vm.$nav.navigateTo('/' + SET)
     await page.tick()
     expect([page.routes(), page.text()]).toEqual([[MY, SET], expect.stringContaining('意见反馈')])
     await hold.release()
     expect(page.routes()).toEqual([MY, SET])
     expect(page.top().$route).toBe(SET)
+    await expect(opened).resolves.toBe('opened')
   })
 })
 

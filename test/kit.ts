@@ -79,6 +79,8 @@ export async function startKit(
     plugins?: Plugin[]
     notice?: (text: string) => void
     onReLaunch?: () => void
+    /** the browser's back goes through the page stack (default off) */
+    backButton?: boolean
   } = {},
 ): Promise<StartedKit> {
   running?.stop()
@@ -86,7 +88,7 @@ export async function startKit(
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const root = document.createElement('div')
   document.body.appendChild(root)
-  const kit = createKitApp(root, { config, ...opts, backButton: false, visibility: false })
+  const kit = createKitApp(root, { config, ...opts, backButton: opts.backButton ?? false, visibility: false })
   const started: StartedKit = {
     kit,
     root,
@@ -149,5 +151,6 @@ export function testConfig(
       return c ? () => Promise.resolve(c) : undefined
     },
     missingPageText: '页面暂未开放',
+    noConnectionText: '网络连接不可用,请检查网络',
   }
 }

@@ -1,4 +1,5 @@
 import { ESLint } from 'eslint'
+import { readFileSync, readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 
 // What lint holds beyond style: a page cannot build its envelope by hand nor retype the
@@ -80,5 +81,21 @@ describe('lint', () => {
     ],
   ])('leaves %s alone', async (_case, file, code) => {
     expect(await restricted(file, code)).toEqual([])
+  })
+})
+
+describe('the kit', () => {
+  it('names in its styles only variables of its own, which the app may set, never a token of the app', () => {
+    const styled = readdirSync('src/kit', { recursive: true, encoding: 'utf8' }).filter((f) =>
+      /\.(vue|css)$/.test(f),
+    )
+    const foreign = styled.flatMap((file) =>
+      [...readFileSync(`src/kit/${file}`, 'utf8').matchAll(/var\(\s*(--[\w-]+)/g)]
+        .map((m) => m[1]!)
+        .filter((name) => !name.startsWith('--kit-'))
+        .map((name) => `${file}: ${name}`),
+    )
+    expect(styled.length).toBeGreaterThan(0)
+    expect(foreign).toEqual([])
   })
 })

@@ -2,13 +2,15 @@
  * Orders for the board's page tests: a list row as the server might send it, a list reply,
  * and the Orders tab opened for shop one with its first page loaded.
  */
+import { vi } from 'vitest'
 import { defineComponent, type ComponentOptionsMixin } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { deferredLoaded } from './kit'
 import { parseOrders, type Order } from '@/orders/records'
-import { fakePoster, fakeTick } from './fakes'
 import { openPage, type OpenedPage, type PageOf } from './harness'
+import { scriptedPoster } from './poster'
 
-export type { FakePost, FakeReply } from './fakes'
+export type { FakePost, FakeReply } from './poster'
 
 export const ORDERS = 'pages/tabbar/index/index'
 
@@ -56,7 +58,7 @@ export function parsedOrders(...rows: Array<Record<string, unknown>>): Order[] {
  * that records where it went. `units` are mixed in as they would be on a board page.
  */
 export function fakeBoard(units: ComponentOptionsMixin[], orders: Order[] = []) {
-  const { posts, poster, reply } = fakePoster()
+  const { posts, poster, reply } = scriptedPoster()
   const opened: string[] = []
   const counts = { reloads: 0, settled: [] as unknown[] }
   // the board's other parts, faked; a unit under test replaces those it has
@@ -88,6 +90,11 @@ export function fakeBoard(units: ComponentOptionsMixin[], orders: Order[] = []) 
     /** the replies `api` gives from now on, one per request; the last one stays */
     reply,
     /** lets the code a tap loads come, promises settle and `ms` of fake time pass */
-    tick: fakeTick,
+    async tick(ms = 0) {
+      await deferredLoaded()
+      await vi.advanceTimersByTimeAsync(ms)
+      await flushPromises()
+      await deferredLoaded()
+    },
   }
 }

@@ -36,6 +36,9 @@ export interface SystemMessage {
   dateline: number
 }
 
+/** A row of the Messages tab's list: a conversation on the shop tab, a notice on the system tab. */
+export type MessageRow = Conversation | SystemMessage
+
 export function readConversation(row: Json): Conversation {
   return {
     msg_id: numberOrText(row.msg_id),

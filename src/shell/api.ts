@@ -9,6 +9,7 @@ import { isRecord } from '@/shell/readers'
 import { log } from '@/kit/log'
 import { apiRootUrl } from './config'
 import { tui } from './helpers/tui'
+import { NO_REPLY_TEXT } from './noConnection'
 
 export interface ApiReply {
   /** 0 is success; a number or the same number as decimal text */
@@ -21,8 +22,7 @@ export interface ApiReply {
   raw?: string
 }
 
-/** Shown where a call gets no reply, and for a reply the app cannot read. */
-export const NO_REPLY_TEXT = '网络连接不可用,请检查网络'
+export { NO_REPLY_TEXT }
 
 export const UPLOAD_API = 'biz/product/product/upload_product_img'
 

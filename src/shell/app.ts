@@ -3,6 +3,7 @@ import type { AppConfig, AppHooks, KitAppOptions } from '@/kit/framework'
 import { hideLoading, toast } from '@/kit/feedback'
 import { appSettings, globalWindow, loadPage, routes, tabBar } from './registry'
 import { formatDate, tui } from './helpers'
+import { NO_REPLY_TEXT } from './noConnection'
 
 export const MISSING_PAGE_TEXT = '页面暂未开放'
 
@@ -21,6 +22,7 @@ export const appConfig: AppConfig = {
   tabBar,
   loadPage,
   missingPageText: MISSING_PAGE_TEXT,
+  noConnectionText: NO_REPLY_TEXT,
   assetBase: import.meta.env.BASE_URL,
 }
 

@@ -136,6 +136,77 @@ describe('the field saver', () => {
     })
   })
 
+  describe('a read of the saved values', () => {
+    /** A read that counts the times the saver sends it again. */
+    const reader = (saver: ReturnType<typeof rig>['saver']) => {
+      const again = { times: 0 }
+      return { check: saver.readGuard(() => (again.times += 1)), again }
+    }
+
+    // when the save went (none, out before the read, or after it), whether it answers before the
+    // read; `early`: the times the read went again before the save answered
+    it.each([
+      ['sent and answered while idle', 'none', true, { lands: true, early: 0, again: 0 }],
+      ['sent while a save is out, answered after it', 'out', true, { lands: false, early: 1, again: 1 }],
+      ['sent while a save is out, answered before it', 'out', false, { lands: false, early: 0, again: 1 }],
+      ['crossed by a save, answered after it', 'after', true, { lands: false, early: 1, again: 1 }],
+      ['crossed by a save, answered before it', 'after', false, { lands: false, early: 0, again: 1 }],
+    ] as const)('%s: lands or goes again once the saver is idle', async (_what, save, saveFirst, seen) => {
+      const { saver, answer } = rig()
+      if (save === 'out') saver.change()
+      const read = reader(saver)
+      if (save === 'after') saver.change()
+      if (save !== 'none' && saveFirst) await answer(TAKEN)
+      const lands = read.check()
+      await vi.advanceTimersByTimeAsync(0)
+      const early = read.again.times
+      if (save !== 'none' && !saveFirst) await answer(TAKEN)
+      expect({ lands, early, again: read.again.times }).toEqual(seen)
+    })
+
+    it.each([
+      { what: 'a switch taken', typed: false, reply: TAKEN, seen: { reverted: 0, again: 1 } },
+      { what: 'a switch refused', typed: false, reply: REFUSED, seen: { reverted: 1, again: 1 } },
+      { what: 'a switch unanswered', typed: false, reply: null, seen: { reverted: 1, again: 1 } },
+      { what: 'typing taken', typed: true, reply: TAKEN, seen: { reverted: 0, again: 1 } },
+      // the typed text stays on screen: a read now would put the server's back over it
+      { what: 'typing refused', typed: true, reply: REFUSED, seen: { reverted: 0, again: 0 } },
+      { what: 'typing unanswered', typed: true, reply: null, seen: { reverted: 0, again: 0 } },
+    ])(
+      'crossed by $what: goes again $seen.again times; a read after it lands',
+      async ({ typed, reply, seen }) => {
+        const { page, saver, answer } = rig()
+        let reverted = 0
+        if (typed) {
+          page.v = '12'
+          saver.typed()
+          saver.flush()
+        } else saver.change({ revert: () => (reverted += 1) })
+        const read = reader(saver)
+        await answer(reply)
+        read.check()
+        await vi.advanceTimersByTimeAsync(0)
+        expect([{ reverted, again: read.again.times }, saver.readGuard()()]).toEqual([seen, true])
+      },
+    )
+
+    it('sends several reads a save turned down again once, and none once the saver is stopped', async () => {
+      const { saver, answer } = rig()
+      let again = 0
+      const read = () => saver.readGuard(() => (again += 1))
+      saver.change()
+      const both = [read(), read()]
+      for (const check of both) check()
+      await answer(TAKEN)
+      expect(again).toBe(1)
+      saver.change()
+      read()()
+      saver.stop()
+      await answer(TAKEN)
+      expect(again).toBe(1)
+    })
+  })
+
   it('tells a read that a save went out, or waits, since it was sent', async () => {
     const { saver, answer } = rig()
     const crossed = saver.readGuard()

@@ -8,6 +8,13 @@
  * choice is a change that can go back: a save the server took confirms every change it
  * carried; when the latest save is refused or unanswered, every change no save has confirmed
  * goes back, newest first. Typed text is never put back: the field keeps what was typed.
+ *
+ * A read of the saved values lands only when no save was out or waiting when it went out, none
+ * has gone out since and none waits: the server may have answered it before or after the save,
+ * so its values may be the ones the save replaced. Such a read is sent again once the saver is idle,
+ * for only a read tells what the server holds after a save without a reply, or after one
+ * crossed the page's first read; unless typed text the server has not taken is on screen, which
+ * stays as typed until the next show reads.
  */
 import { defineComponent, markRaw } from 'vue'
 import { isOk, type ApiReply } from './api'
@@ -46,15 +53,16 @@ export interface FieldSaver {
   change(change?: SaveChange): Promise<void>
   /** saves a change not sent yet (focus lost, page hidden or left) */
   flush(): void
-  /** ends the pause timer; a save under way still answers */
+  /** ends the pause timer and sends no read again; a save under way still answers */
   stop(): void
   /** nothing waits to be sent and no save is under way */
   readonly idle: boolean
   /**
-   * Taken when a read of the saved values goes out: the check it returns is true while no
-   * save has gone out since and none waits, so the read's reply holds what the screen holds.
+   * Taken when a read of the saved values goes out: the check it returns is true when its
+   * reply may land (see above). A read it turns down is sent again with `again` once the
+   * saver is idle.
    */
-  readGuard(): () => boolean
+  readGuard(again?: () => void): () => boolean
 }
 
 export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
@@ -70,6 +78,20 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
   let shape: (() => SaveBody) | undefined
   /** changes waiting for the saver to be idle */
   let waiting: Array<() => void> = []
+  /** a read turned down, to be sent again once the saver is idle */
+  let readAgain: (() => void) | null = null
+  /** typing so far, and how much of it the server has taken */
+  let typings = 0
+  let typingsTaken = 0
+
+  const idle = () => !dirty && !inFlight
+
+  function reread(): void {
+    if (!readAgain || !idle()) return
+    const read = readAgain
+    readAgain = null
+    if (typingsTaken === typings) read()
+  }
 
   const clearTimer = () => {
     if (timer !== null) clearTimeout(timer)
@@ -84,6 +106,7 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
     sent += 1
     opts.busy?.(true)
     const carried = [...open]
+    const typing = typings
     const body = (shape ?? opts.body)()
     let reply: ApiReply | null
     try {
@@ -95,6 +118,7 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
     inFlight = false
     opts.busy?.(false)
     if (isOk(reply)) {
+      typingsTaken = Math.max(typingsTaken, typing)
       open = open.filter((c) => !carried.includes(c))
       for (const c of carried) c.taken?.()
     }
@@ -107,15 +131,17 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
     }
     shape = undefined
     opts.answered(reply, body)
-    if (dirty || inFlight) return
+    if (!idle()) return
     const settled = waiting
     waiting = []
     for (const done of settled) done()
+    reread()
   }
 
   return {
     typed() {
       shape = undefined
+      typings += 1
       dirty = true
       clearTimer()
       timer = setTimeout(() => void send(), pause)
@@ -131,13 +157,25 @@ export function fieldSaver(opts: FieldSaverOptions): FieldSaver {
     flush() {
       void send()
     },
-    stop: clearTimer,
-    get idle() {
-      return !dirty && !inFlight
+    stop() {
+      clearTimer()
+      readAgain = null
     },
-    readGuard() {
+    get idle() {
+      return idle()
+    },
+    readGuard(again) {
       const before = sent
-      return () => sent === before && !dirty && !inFlight
+      const clear = idle()
+      return () => {
+        if (clear && sent === before && idle()) return true
+        if (again) {
+          readAgain = again
+          // a save that answered before the read: idle now, so the read goes again at once
+          queueMicrotask(reread)
+        }
+        return false
+      }
     },
   }
 }

@@ -6,7 +6,7 @@
  * The sequences run on app timers, not page timers: once a login has succeeded or a switch
  * has begun, leaving the page must not stop it halfway with no session stored.
  */
-import { reLaunch, switchTab } from '@/kit/framework'
+import { reLaunch, switchTab, type NavOutcome } from '@/kit/framework'
 import { addTags, cleanTags, clearLocalNotifications, deleteAlias, setAlias } from '@/kit/push'
 import { defineService } from '@/kit/service'
 import { readStored, removeStored, writeStored } from '@/shell/keys'
@@ -92,8 +92,11 @@ export function sessionOf(reply: ApiReply | null): ShopSession | null {
 /** How the app reaches the Orders tab after a login. */
 export type AfterLogin = 'reLaunch' | 'switchTab'
 
-/** Writes the session of a login, saves the account and registers the push alias; then the Orders tab. */
-export function loginSuccess(session: ShopSession, after: AfterLogin = 'reLaunch'): void {
+/**
+ * Writes the session of a login, saves the account and registers the push alias; then the
+ * Orders tab. Answers how the move to the Orders tab went.
+ */
+export function loginSuccess(session: ShopSession, after: AfterLogin = 'reLaunch'): Promise<NavOutcome> {
   removeStored('token')
   removeStored('userInfo')
   if (readStored('oneTimes') === '') {
@@ -112,23 +115,25 @@ export function loginSuccess(session: ShopSession, after: AfterLogin = 'reLaunch
   tui.toast(LOGIN_OK_TEXT)
   setAlias({ alias: shopKey(session) })
   setTimeout(() => addTags({ tags: [LOGIN_TAG], sequence: 1 }), 200)
-  setTimeout(() => {
-    const go = after === 'switchTab' ? switchTab : reLaunch
-    go(ORDERS_TAB)
-  }, 200)
+  return new Promise((moved) =>
+    setTimeout(() => {
+      const go = after === 'switchTab' ? switchTab : reLaunch
+      moved(go(ORDERS_TAB))
+    }, 200),
+  )
 }
 
 /**
  * Handles the reply of a login request: a session starts the login-success sequence; a
  * refusal, a reply without a session and no reply are toasted and leave the store as it is.
- * True when a session started.
+ * False when no session started, else how the move to the Orders tab went.
  */
-export function finishLogin(reply: ApiReply | null, after: AfterLogin = 'reLaunch'): boolean {
+export function finishLogin(
+  reply: ApiReply | null,
+  after: AfterLogin = 'reLaunch',
+): false | Promise<NavOutcome> {
   const session = sessionOf(reply)
-  if (session) {
-    loginSuccess(session, after)
-    return true
-  }
+  if (session) return loginSuccess(session, after)
   if (reply === null) tui.toast(NO_REPLY_TEXT)
   else if (isOk(reply)) tui.toast(LOGIN_REFUSED_TEXT)
   else tui.toast(replyMessage(reply) || LOGIN_REFUSED_TEXT)

@@ -85,6 +85,8 @@ export function createFeedbackDouble(): FeedbackDouble {
     answerActionSheet(tapIndex) {
       sheetAnswers.push(tapIndex)
     },
+    // its modals and sheets are answered as they are asked: none stays up
+    dismiss: () => false,
     reset: endLoading,
   }
 }

@@ -7,8 +7,8 @@ import {
   fieldEquals,
   isFilled,
   isLooseZero,
+  isRecord,
   numberOrText,
-  record,
   rows,
   text,
   type NumberOrText,
@@ -78,19 +78,23 @@ export interface DispatchSettings {
   mode: string
 }
 
-export function readSettings(data: unknown): DispatchSettings {
-  const d = record(data)
+/**
+ * The settings record of a `faset` reply, or null when its data is no record: a success
+ * without the record is no read, and saving its blanks would overwrite the shop's settings.
+ */
+export function readSettings(data: unknown): DispatchSettings | null {
+  if (!isRecord(data)) return null
   return {
-    fa_type: numberOrText(d.fa_type),
-    first_type: numberOrText(d.first_type),
-    jie_type: numberOrText(d.jie_type),
-    fa_limit_time: figure(d.fa_limit_time),
-    auto_pai_min_price: figure(d.auto_pai_min_price),
-    aoto_next_pao_time: figure(d.aoto_next_pao_time),
-    is_try_place_order: numberOrText(d.is_try_place_order),
-    is_enable_Urgent: numberOrText(d.is_enable_Urgent),
-    auto_price_type_first_run: numberOrText(d.auto_price_type_first_run),
-    mode: fieldEquals(d.fa_type, 0) ? MANUAL : AUTOMATIC,
+    fa_type: numberOrText(data.fa_type),
+    first_type: numberOrText(data.first_type),
+    jie_type: numberOrText(data.jie_type),
+    fa_limit_time: figure(data.fa_limit_time),
+    auto_pai_min_price: figure(data.auto_pai_min_price),
+    aoto_next_pao_time: figure(data.aoto_next_pao_time),
+    is_try_place_order: numberOrText(data.is_try_place_order),
+    is_enable_Urgent: numberOrText(data.is_enable_Urgent),
+    auto_price_type_first_run: numberOrText(data.auto_price_type_first_run),
+    mode: fieldEquals(data.fa_type, 0) ? MANUAL : AUTOMATIC,
   }
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDoubles } from '~test/harness'
 import { fakeGoodsPage, productRow } from '~test/goods'
-import type { FakeReply } from '~test/fakes'
+import { heldReply } from '~test/poster'
 import { boardList, boardStock, cartDialog, orderingBar, skuLanes, skuPanel, type CurrentList } from '.'
 
 const doubles = useDoubles()
@@ -17,13 +17,6 @@ const QUICK = 'biz/shop/productbuhuo/gethuhuostatus'
 const CART = 'biz/shop/productbuhuo/iscanjoinhuodan'
 
 const ok = (data: unknown = []) => ({ error: 0, message: '', data })
-
-/** A reply the test gives when it likes. */
-function later() {
-  let answer!: (reply: FakeReply) => void
-  const reply = new Promise<FakeReply>((resolve) => (answer = resolve))
-  return { reply, answer }
-}
 
 describe('the product list', () => {
   it.each<{ current: CurrentList | null; posts: unknown[]; searches: number }>([
@@ -65,7 +58,7 @@ describe('the product list', () => {
 
   it('drops the categories of an earlier start that answers late', async () => {
     const page = fakeGoodsPage([boardList()])
-    const first = later()
+    const first = heldReply()
     page.reply(CATES, first.reply, ok([{ cate_id: 2, title: '新分类', childrens: [] }]))
     void page.vm.getListData()
     await page.vm.getListData()
@@ -84,7 +77,7 @@ describe('the order by sales', () => {
     const page = fakeGoodsPage([boardList(), orderingBar])
     Object.assign(page.vm, { currentList: { kind: 'category', cate_id: 1 }, pageNum: 2 })
     page.vm.productList.push(productRow(1, { sales: 3 }), productRow(2, { sales: '9' }))
-    const next = later()
+    const next = heldReply()
     page.reply(PRODUCTS, next.reply)
     page.vm.lower()
     page.vm.goEditPaixu()
@@ -128,7 +121,7 @@ describe('the SKU panel', () => {
     page.reply('biz/product/product/waimaimachineInfo', ok({ huodaos: ['101', '140'] }))
     await page.vm.toChoosehuojiamore(page.vm.skuList[1], 1)
     page.vm.pickLane(page.vm.huojiahaoPicker[1])
-    const save = later()
+    const save = heldReply()
     page.reply(SAVE_LANE, save.reply)
     void page.vm.huojiaYes()
     void page.vm.huojiaYes()
@@ -149,7 +142,7 @@ describe('"加入货单"', () => {
 
   it('drops the answers of an earlier supply-app check', async () => {
     const page = cartPage()
-    const first = later()
+    const first = heldReply()
     page.reply(BOUND, first.reply, ok())
     page.reply(QUICK, ok({ status: 0 }))
     void page.vm.checkHuodan()
@@ -187,7 +180,7 @@ describe('"加入货单"', () => {
     const page = cartPage()
     page.vm.productList = [productRow(1)]
     page.vm.huodanShowsRow(page.vm.productList[0], 0)
-    const check = later()
+    const check = heldReply()
     page.reply(CART, check.reply)
     void page.vm.huodanShowsOn()
     void page.vm.huodanShowsOn()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDoubles } from '~test/harness'
 import { fakeGoodsPage } from '~test/goods'
-import type { FakeReply } from '~test/fakes'
+import { heldReply, type FakeReply } from '~test/poster'
 import type { ApiReply } from '@/shell/api'
 import type { StockCount } from '../records'
 import { stockVerbs, typedWhole, type StockHost } from '.'
@@ -57,13 +57,6 @@ function onProducts(...rows: ProductLike[]) {
 }
 function onLanes(...rows: LaneLike[]) {
   return fakeGoodsPage([byLane], { data: { productList: rows, heard: [] } })
-}
-
-/** A reply the test gives when it likes. */
-function later() {
-  let answer!: (reply: FakeReply) => void
-  const reply = new Promise<FakeReply>((resolve) => (answer = resolve))
-  return { reply, answer }
 }
 
 describe('the steppers', () => {
@@ -208,7 +201,7 @@ describe('changes that go back', () => {
     },
   ])('after $what the row shows $shown', async ({ answers, shown }) => {
     const page = onLanes(lane(7))
-    const replies = answers.map(() => later())
+    const replies = answers.map(() => heldReply())
     page.reply(STOCK, ...replies.map((r) => r.reply))
     const row = page.vm.productList[0]
     for (let i = 0; i < answers.length; i++) page.vm.signCount(row)

@@ -65,6 +65,11 @@ export function isLoading(): boolean {
   return feedbackService.get().isLoading()
 }
 
+/** The phone's back: takes away the modal or sheet that is up; false when there is none. */
+export function dismissDialog(): boolean {
+  return feedbackService.get().dismiss()
+}
+
 /** Called by the page framework on re-launch: no indicator or dialog outlives the old stack. */
 export function resetFeedback(): void {
   feedbackService.get().reset()

@@ -51,6 +51,11 @@ export interface Feedback {
   /** the tapped item's index, or null when the sheet was dismissed */
   showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number } | null>
   isLoading(): boolean
+  /**
+   * Takes away the modal or sheet that is up (or asked for and still coming), answered as
+   * dismissed; false when there is none. The phone's back does this before it goes back.
+   */
+  dismiss(): boolean
   /** closes everything on screen */
   reset(): void
 }

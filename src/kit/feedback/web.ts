@@ -22,6 +22,8 @@ export function createWebFeedback(loadDialogs: () => Promise<Dialogs> = () => im
   let timer: ReturnType<typeof setTimeout> | undefined
   const dialogs = deferredModule('kit/feedback/dialogs', loadDialogs)
   let asked = false
+  // modals and sheets asked for and not answered yet
+  let open = 0
 
   const occupy = (kind: 'toast' | 'loading') => {
     clearTimeout(timer)
@@ -39,6 +41,10 @@ export function createWebFeedback(loadDialogs: () => Promise<Dialogs> = () => im
       return dismissed
     })
   }
+  const ask = <T>(run: (d: Dialogs) => Promise<T>, dismissed: T): Promise<T> => {
+    open++
+    return withDialogs(run, dismissed).finally(() => open--)
+  }
 
   return {
     toast({ title, icon = 'none', duration, mask = false }) {
@@ -53,9 +59,14 @@ export function createWebFeedback(loadDialogs: () => Promise<Dialogs> = () => im
     hideLoading() {
       if (slot === 'loading') clearSlot()
     },
-    showModal: (opts) => withDialogs((d) => d.openModal(opts), CANCELLED),
-    showActionSheet: (opts) => withDialogs((d) => d.openSheet(opts), null),
+    showModal: (opts) => ask((d) => d.openModal(opts), CANCELLED),
+    showActionSheet: (opts) => ask((d) => d.openSheet(opts), null),
     isLoading: () => slot === 'loading',
+    dismiss() {
+      if (open === 0) return false
+      void withDialogs((d) => d.closeDialogs(), undefined)
+      return true
+    },
     reset() {
       clearSlot()
       // nothing was ever asked for: no reason to load the dialogs to close them

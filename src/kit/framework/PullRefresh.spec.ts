@@ -3,8 +3,11 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import PullRefresh from './PullRefresh.vue'
 
-/** A refresher inside a scroller scrolled to `scrollTop`, as the page frame draws it. */
-function refresher(scrollTop = 0) {
+/**
+ * A refresher inside a scroller scrolled to `scrollTop`, as the page frame draws it; the
+ * finger lands on `where` (its content, or its box below a short content).
+ */
+function refresher(scrollTop = 0, where = '.kit-refresh__track') {
   const scroller = document.createElement('div')
   scroller.style.overflowY = 'auto'
   document.body.appendChild(scroller)
@@ -14,7 +17,7 @@ function refresher(scrollTop = 0) {
     slots: { default: () => h('p', '订单') },
     attachTo: scroller,
   })
-  const track = wrapper.find('.kit-refresh__track')
+  const track = wrapper.find(where)
   const touch = (type: string, x: number, y: number) =>
     track.element.dispatchEvent(
       new TouchEvent(type, {
@@ -83,6 +86,12 @@ describe('the pull-down refresher', () => {
       expect(head()).toBe(refreshes ? '加载中...' : '')
     },
   )
+
+  it('takes a pull on its whole box, also below a content shorter than the page', async () => {
+    const { wrapper, pull } = refresher(0, '.kit-refresh')
+    expect(await pull([0, 20], [0, 140])).toBe('释放即可刷新...')
+    expect(wrapper.emitted('refresh')).toHaveLength(1)
+  })
 
   it('starts no pull on a page scrolled down', async () => {
     const { wrapper, pull } = refresher(300)

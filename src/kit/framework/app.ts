@@ -4,6 +4,7 @@ import type { AppConfig } from './types'
 import {
   configureRuntime,
   navigateBack,
+  openWhenFetched,
   reLaunch,
   resetRuntime,
   runtime,
@@ -14,6 +15,7 @@ import {
 import { resetTabBar } from './window'
 import { closeLaunchScreen } from './launch'
 import { chainPageHooksIn } from './hooks'
+import { dismissDialog } from '../feedback'
 
 /** App-level hooks: launch, foreground, background. */
 export interface AppHooks {
@@ -25,7 +27,7 @@ export interface AppHooks {
 export interface KitAppOptions {
   config: AppConfig
   hooks?: AppHooks
-  /** shown when a registered route has no page yet */
+  /** tells the merchant why a page does not open: it has no page yet, or no network to fetch it */
   notice?: (text: string) => void
   /** runs right before the stack is emptied by a re-launch */
   onReLaunch?: () => void
@@ -47,13 +49,18 @@ export interface KitApp {
 /**
  * The browser's back maps to the page stack: one guard history entry is kept above the
  * app's own; popping it goes back a page and re-arms it, except on quit pages, where the
- * browser is let to leave the app.
+ * browser is let to leave the app. With a modal or sheet up, the back takes away only that.
+ * Heard before anything else hears the popstate (capture), so the dialog is still up.
  */
 function installBackButton(): () => void {
   const guard = { kit: 'guard' }
   history.replaceState({ kit: 'base' }, '')
   history.pushState(guard, '')
   const onPop = () => {
+    if (dismissDialog()) {
+      history.pushState(guard, '')
+      return
+    }
     const top = topEntry()
     if (!top || top.record.meta.isQuit) {
       history.back()
@@ -62,8 +69,8 @@ function installBackButton(): () => void {
     void navigateBack()
     history.pushState(guard, '')
   }
-  window.addEventListener('popstate', onPop)
-  return () => window.removeEventListener('popstate', onPop)
+  window.addEventListener('popstate', onPop, { capture: true })
+  return () => window.removeEventListener('popstate', onPop, { capture: true })
 }
 
 export function createKitApp(container: Element | string, opts: KitAppOptions): KitApp {
@@ -101,7 +108,8 @@ export function createKitApp(container: Element | string, opts: KitAppOptions): 
   app.mount(container)
   opts.hooks?.onLaunch?.()
   opts.hooks?.onShow?.()
-  void reLaunch('/' + opts.config.entryPagePath)
+  // the first page of a start has no page under it to stay on
+  openWhenFetched(() => reLaunch('/' + opts.config.entryPagePath))
   return {
     app,
     firstRender,

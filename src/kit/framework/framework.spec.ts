@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import {
@@ -19,6 +19,8 @@ import {
   type TabItemTap,
 } from '.'
 import { settle, startKit, stopKit, testConfig } from '~test/kit'
+import { useDoubles } from '~test/doubles'
+import { showActionSheet, showModal } from '../feedback'
 
 const journal: string[] = []
 
@@ -464,5 +466,137 @@ describe('a page push', () => {
     expect(getCurrentPages()).toHaveLength(1)
     expect(kit.text()).toBe('A 0')
     expect(journal).toContain('A:show')
+  })
+})
+
+describe('a page whose code cannot be fetched', () => {
+  const doubles = useDoubles()
+  const NO_NETWORK = '网络连接不可用,请检查网络'
+  const [A, B, C, T1, T2] = ['pages/a/a/a', 'pages/b/b/b', 'pages/c/c/c', 'pages/t1/t1/t1', 'pages/t2/t2/t2']
+
+  /** The merchant on A, pushed over the tab T1; the notices the app shows land in `notices`. */
+  async function onA(notices: string[] = []) {
+    const kit = await startKit(testConfig(pages, T1), { notice: (text) => notices.push(text) })
+    await go(() => navigateTo('/' + A))
+    return kit
+  }
+
+  it.each([
+    { how: 'a push', open: () => navigateTo('/' + C), code: C, then: [T1, A, C] },
+    { how: 'a redirect', open: () => redirectTo('/' + C), code: C, then: [T1, C] },
+    { how: 'a re-launch', open: () => reLaunch('/' + C), code: C, then: [C] },
+    { how: 'a tab switch', open: () => switchTab('/' + T2), code: T2, then: [T2] },
+  ])(
+    '$how leaves every page as it was and says why; the next one fetches again and opens',
+    async ({ open, code, then }) => {
+      const notices: string[] = []
+      const kit = await onA(notices)
+      doubles.code.fail(code, { once: true })
+      let outcome: unknown
+      const noted = await go(async () => (outcome = await open()))
+      expect([outcome, notices]).toEqual(['unavailable', [NO_NETWORK]])
+      expect([kit.routes(), kit.text(), topEntry()?.route]).toEqual([[T1, A], 'A 0', A])
+      expect(noted.filter((step) => step.endsWith(':unload'))).toEqual([])
+
+      await expect(open()).resolves.toBe('opened')
+      await settle()
+      expect(kit.routes()).toEqual(then)
+      expect(doubles.code.fetches(code)).toBe(2)
+    },
+  )
+
+  const pushC = () => navigateTo('/' + C)
+  const redirectC = () => redirectTo('/' + C)
+  const pushB = () => navigateTo('/' + B)
+  const back = () => navigateBack()
+
+  it.each([
+    { held: 'a push', open: pushC, what: 'a second tap on it', then: pushC, routes: [T1, A, C] },
+    { held: 'a push', open: pushC, what: 'a tap opening another page', then: pushB, routes: [T1, A, B] },
+    { held: 'a push', open: pushC, what: 'a back', then: back, routes: [T1, A] },
+    { held: 'a redirect', open: redirectC, what: 'a page pushed meanwhile', then: pushB, routes: [T1, A, B] },
+    {
+      held: 'a redirect',
+      open: redirectC,
+      what: 'a back from the page it replaces',
+      then: back,
+      routes: [T1],
+    },
+  ])('$held whose code is held gives way to $what', async ({ open, then, routes }) => {
+    const kit = await onA()
+    const held = doubles.code.hold(C)
+    const first = open()
+    await settle()
+    void then()
+    await held.release()
+    expect(kit.routes()).toEqual(routes)
+    expect(kit.root.querySelectorAll('.kit-page')).toHaveLength(routes.length)
+    await expect(first).resolves.toBe('ignored')
+    expect(doubles.code.fetches(C)).toBe(1)
+  })
+
+  it('a tab tapped twice while its code comes closes nothing meanwhile, then opens once and hears one tap', async () => {
+    const kit = await onA()
+    const held = doubles.code.hold(T2)
+    const tapTab = () => kit.root.querySelector<HTMLElement>('[data-tab="1"]')!.click()
+    tapTab()
+    await settle()
+    tapTab()
+    await settle()
+    expect([kit.routes(), kit.text()]).toEqual([[T1, A], 'A 0'])
+    const noted = await go(() => held.release())
+    expect(kit.routes()).toEqual([T2])
+    expect(noted).toEqual(['A:unload', 'T2:load', 'T2:show', 'T2:tap 1 pages/t2/t2/t2'])
+  })
+
+  it.each([
+    { by: 'a tap', again: () => document.body.click() },
+    { by: 'the network coming back', again: () => window.dispatchEvent(new Event('online')) },
+  ])('tries the first page of a start again after the notice, at $by', async ({ again }) => {
+    const notices: string[] = []
+    doubles.code.fail(A, { once: true })
+    const kit = await startKit(testConfig(pages), { notice: (text) => notices.push(text) })
+    expect([kit.routes(), notices]).toEqual([[], [NO_NETWORK]])
+    again()
+    await settle()
+    expect([kit.routes(), kit.text()]).toEqual([[A], 'A 0'])
+    // once open, taps are the page's again
+    document.body.click()
+    await settle()
+    expect(doubles.code.fetches(A)).toBe(2)
+  })
+})
+
+describe("the phone's back", () => {
+  // the dialogs' module in the cache, as after the first dialog of a run
+  beforeAll(() => import('../feedback/dialogs'))
+
+  const modal = () => showModal({ title: '温馨提示', content: '确定退出当前账号' })
+  const sheet = () => showActionSheet({ itemList: ['拍照', '从相册选择'] })
+  const CANCELLED = { confirm: false, cancel: true }
+
+  it.each([
+    { what: 'a modal', on: 'a page', ask: modal, dismissed: CANCELLED },
+    { what: 'an action sheet', on: 'a page', ask: sheet, dismissed: null },
+    { what: 'a modal', on: 'a tab', ask: modal, dismissed: CANCELLED },
+  ])('with $what up on $on takes away only that; the next back goes on', async ({ on, ask, dismissed }) => {
+    const kit = await startKit(testConfig(pages, 'pages/t1/t1/t1'), { backButton: true })
+    if (on === 'a page') await go(() => navigateTo('/pages/a/a/a'))
+    const before = kit.routes()
+    const leave = vi.spyOn(history, 'back').mockImplementation(() => {})
+    const back = () => go(async () => void window.dispatchEvent(new PopStateEvent('popstate')))
+    const answer = ask()
+    await settle()
+
+    expect(await back()).toEqual([])
+    await expect(answer).resolves.toEqual(dismissed)
+    expect([kit.routes(), leave.mock.calls.length]).toEqual([before, 0])
+
+    await back()
+    // a page goes back; a tab is left by the browser
+    expect([kit.routes(), leave.mock.calls.length]).toEqual(
+      on === 'a page' ? [['pages/t1/t1/t1'], 0] : [before, 1],
+    )
+    leave.mockRestore()
   })
 })

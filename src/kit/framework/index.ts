@@ -25,6 +25,7 @@ export {
   tapTabItem,
   preloadPage,
   whenIdle,
+  openWhenFetched,
   type NavOutcome,
   type PageEntry,
   type TabItemTap,

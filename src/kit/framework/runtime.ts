@@ -36,10 +36,11 @@ export interface TabItemTap {
 }
 
 /**
- * How a navigation ended: `opened` (the stack changed), `unavailable` (the route has no page
- * yet and the merchant was told so), `ignored` (the page asking is leaving, or there is
- * nothing to go back to). A navigation the app should never ask for (an unregistered
- * route, a tab page pushed) rejects.
+ * How a navigation ended: `opened` (the stack changed; a page opened has its code),
+ * `unavailable` (the route has no page yet, or its code could not be fetched, and the
+ * merchant was told so), `ignored` (the page asking is leaving, there is nothing to go back
+ * to, or a later navigation took the place of this one while its page's code came). A
+ * navigation the app should never ask for (an unregistered route, a tab page pushed) rejects.
  */
 export type NavOutcome = 'opened' | 'unavailable' | 'ignored'
 
@@ -67,7 +68,7 @@ export const runtime: Runtime = shallowReactive({
 
 type Listener = (entry: PageEntry | null) => void
 const topListeners = new Set<Listener>()
-let missingPageNotice: (text: string) => void = (text) => log.warn(text)
+let notice: (text: string) => void = (text) => log.warn(text)
 let onReLaunch: () => void = () => {}
 let onPageReady: (entry: PageEntry) => void = () => {}
 
@@ -84,13 +85,16 @@ export function configureRuntime(
   loadedPages.clear()
   loadingPages.clear()
   runtime.byRoute = new Map(config.routes.map((r) => [r.path, r]))
-  if (opts.notice) missingPageNotice = opts.notice
+  waiting = null
+  if (opts.notice) notice = opts.notice
   if (opts.onReLaunch) onReLaunch = opts.onReLaunch
   if (opts.onPageReady) onPageReady = opts.onPageReady
 }
 
 /** Empties everything (tests, and a fresh app mount). */
 export function resetRuntime(): void {
+  waiting = null
+  for (const stop of [...stalled]) stop()
   for (const e of [...runtime.stack].reverse()) unload(e)
   for (const e of runtime.tabs) unload(e)
   runtime.stack = []
@@ -232,26 +236,84 @@ export function whenIdle(run: () => void, timeout = 2000): void {
 }
 
 /**
- * Gives the entry its component; a page whose chunk failed to load leaves the stack, so the
- * merchant stays on the page that opened it instead of a blank one.
+ * The navigation waiting for its page's code. Only one waits: the merchant's latest tap wins,
+ * so a second tap on the same control opens one page, and a tap elsewhere meanwhile is not
+ * overtaken by the page of the first.
  */
-function attach(entry: PageEntry, loader: () => Promise<Component>): void {
+interface Waiting {
+  /** takes the waiting page off the stack, if it is on it (called inside a change of the stack) */
+  cancel(): void
+}
+let waiting: Waiting | null = null
+
+function supersede(): void {
+  const earlier = waiting
+  waiting = null
+  earlier?.cancel()
+}
+
+/** Makes `turn` the waiting navigation; the check says, once, whether it still is. */
+function wait(turn: Waiting): () => boolean {
+  waiting = turn
+  return () => {
+    if (waiting !== turn) return false
+    waiting = null
+    return true
+  }
+}
+
+function couldNotFetch(route: string, error: unknown): NavOutcome {
+  log.error(`${route} could not be loaded`, error)
+  notice(runtime.config?.noConnectionText ?? '')
+  return 'unavailable'
+}
+
+/**
+ * Gives a pushed entry its component. Until then the page below stays drawn; a page whose
+ * chunk could not be fetched leaves the stack, so the merchant is back on the page that
+ * opened it, told why.
+ */
+function attach(entry: PageEntry, loader: () => Promise<Component>): NavResult {
   const title = entry.title
-  loadComponent(entry.record, loader).then(
+  const drop = () => {
+    unload(entry)
+    runtime.stack = runtime.stack.filter((e) => e !== entry)
+  }
+  const ours = wait({ cancel: () => runtime.stack.includes(entry) && drop() })
+  return loadComponent(entry.record, loader).then(
     (component) => {
-      if (entry.status !== 'alive') return
+      ours()
+      if (entry.status !== 'alive') return 'ignored'
       // a page's loader may bring its record's title along
       if (entry.title === title) entry.title = titleOf(entry.record)
       entry.component = component
+      return 'opened'
     },
     (error: unknown) => {
-      log.error(`${entry.route} could not be loaded`, error)
-      if (entry.status !== 'alive' || !runtime.stack.includes(entry)) return
-      transition(() => {
-        unload(entry)
-        runtime.stack = runtime.stack.filter((e) => e !== entry)
-      })
+      ours()
+      if (entry.status !== 'alive' || !runtime.stack.includes(entry)) return 'ignored'
+      transition(drop)
+      return couldNotFetch(entry.route, error)
     },
+  )
+}
+
+/**
+ * Runs a navigation that closes pages (`change`) once the new page's code is there: at once
+ * when it is (most opens), else after the fetch, unless a later navigation took its place.
+ * A fetch that fails changes nothing: every page stays as it was.
+ */
+function withCode(
+  found: { record: RouteRecord; loader: () => Promise<Component> },
+  change: () => NavOutcome,
+): NavResult {
+  if (loadedPages.has(found.record.path)) return Promise.resolve(change())
+  // a push still waiting for its chunk gives way now
+  if (waiting) transition(supersede)
+  const ours = wait({ cancel: () => {} })
+  return loadComponent(found.record, found.loader).then(
+    () => (ours() ? change() : 'ignored'),
+    (error: unknown) => (ours() ? couldNotFetch(found.record.path, error) : 'ignored'),
   )
 }
 
@@ -259,9 +321,8 @@ function titleOf(record: RouteRecord): string {
   return record.window.navigationBarTitleText ?? runtime.config!.window.navigationBarTitleText
 }
 
-function makeEntry(record: RouteRecord, query: PageQuery, loader: () => Promise<Component>): PageEntry {
-  const title = titleOf(record)
-  const entry = reactive({
+function makeEntry(record: RouteRecord, query: PageQuery): PageEntry {
+  return reactive({
     id: runtime.nextId++,
     route: record.path,
     query,
@@ -269,21 +330,19 @@ function makeEntry(record: RouteRecord, query: PageQuery, loader: () => Promise<
     component: loadedPages.get(record.path) ?? null,
     status: 'alive',
     vm: null,
-    title,
+    title: titleOf(record),
     refreshing: false,
     shown: false,
     loaded: false,
     tabItemTap: null,
   }) as PageEntry
-  if (!entry.component) attach(entry, loader)
-  return entry
 }
 
 const OPENED: NavResult = Promise.resolve('opened')
 
 function refuse(url: string, reason: string): NavResult {
   if (reason === 'missing') {
-    missingPageNotice(runtime.config?.missingPageText ?? '')
+    notice(runtime.config?.missingPageText ?? '')
     return Promise.resolve('unavailable')
   }
   log.warn(`navigation to ${url} refused: ${reason}`)
@@ -299,11 +358,12 @@ export function navigateTo(url: string, from?: string): NavResult {
   const r = resolve(url, from)
   if (typeof r === 'string') return refuse(url, r)
   if (isTab(r.record)) return refuse(url, 'a tab page is opened with switchTab')
-  const entry = makeEntry(r.record, r.query, r.loader)
+  const entry = makeEntry(r.record, r.query)
   transition(() => {
+    supersede()
     runtime.stack = [...runtime.stack, entry]
   })
-  return OPENED
+  return entry.component ? OPENED : attach(entry, r.loader)
 }
 
 /** Replaces the top page (a tab page at the base stays). */
@@ -311,39 +371,52 @@ export function redirectTo(url: string, from?: string): NavResult {
   const r = resolve(url, from)
   if (typeof r === 'string') return refuse(url, r)
   if (isTab(r.record)) return refuse(url, 'a tab page is opened with switchTab')
-  const entry = makeEntry(r.record, r.query, r.loader)
-  transition(() => {
-    const old = runtime.stack[runtime.stack.length - 1]
-    if (old) {
-      unload(old)
-      runtime.stack = [...runtime.stack.slice(0, -1), entry]
-    } else {
-      runtime.stack = [entry]
-    }
+  const topPage = () => runtime.stack[runtime.stack.length - 1]
+  // the page on top when the redirect began to wait for its code (null: it did not wait)
+  let replaced: PageEntry | undefined | null = null
+  const asked = withCode(r, () => {
+    // that page went back meanwhile: there is nothing left to replace
+    if (replaced !== null && topPage() !== replaced) return 'ignored'
+    const entry = makeEntry(r.record, r.query)
+    transition(() => {
+      supersede()
+      const old = topPage()
+      if (old) {
+        unload(old)
+        runtime.stack = [...runtime.stack.slice(0, -1), entry]
+      } else {
+        runtime.stack = [entry]
+      }
+    })
+    return 'opened'
   })
-  return OPENED
+  replaced = topPage()
+  return asked
 }
 
 /** Empties the stack, tab pages included, and opens one page. */
 export function reLaunch(url: string, from?: string): NavResult {
   const r = resolve(url, from)
   if (typeof r === 'string') return refuse(url, r)
-  const entry = makeEntry(r.record, r.query, r.loader)
-  onReLaunch()
-  transition(() => {
-    for (const e of [...runtime.stack].reverse()) unload(e)
-    for (const e of runtime.tabs) unload(e)
-    if (isTab(r.record)) {
-      runtime.tabs = [entry]
-      runtime.activeTab = entry
-      runtime.stack = []
-    } else {
-      runtime.tabs = []
-      runtime.activeTab = null
-      runtime.stack = [entry]
-    }
+  return withCode(r, () => {
+    const entry = makeEntry(r.record, r.query)
+    onReLaunch()
+    transition(() => {
+      supersede()
+      for (const e of [...runtime.stack].reverse()) unload(e)
+      for (const e of runtime.tabs) unload(e)
+      if (isTab(r.record)) {
+        runtime.tabs = [entry]
+        runtime.activeTab = entry
+        runtime.stack = []
+      } else {
+        runtime.tabs = []
+        runtime.activeTab = null
+        runtime.stack = [entry]
+      }
+    })
+    return 'opened'
   })
-  return OPENED
 }
 
 /** Closes every page above the tabs and shows the tab, opening it the first time. */
@@ -351,17 +424,46 @@ export function switchTab(url: string, from?: string): NavResult {
   const r = resolve(url.split('?')[0], from)
   if (typeof r === 'string') return refuse(url, r)
   if (!isTab(r.record)) return refuse(url, 'not a tab page')
-  transition(() => {
-    for (const e of [...runtime.stack].reverse()) unload(e)
-    runtime.stack = []
-    let tab = runtime.tabs.find((t) => t.route === r.record.path)
-    if (!tab) {
-      tab = makeEntry(r.record, {}, r.loader)
-      runtime.tabs = [...runtime.tabs, tab]
-    }
-    runtime.activeTab = tab
+  return withCode(r, () => {
+    transition(() => {
+      supersede()
+      for (const e of [...runtime.stack].reverse()) unload(e)
+      runtime.stack = []
+      let tab = runtime.tabs.find((t) => t.route === r.record.path)
+      if (!tab) {
+        tab = makeEntry(r.record, {})
+        runtime.tabs = [...runtime.tabs, tab]
+      }
+      runtime.activeTab = tab
+    })
+    return 'opened'
   })
-  return OPENED
+}
+
+// navigations waiting for a tap or the network to be tried again
+const stalled = new Set<() => void>()
+
+/**
+ * Runs a navigation that a page asks for by itself, with nothing on screen to tap again (the
+ * first page of a start, a start page moving on): when its page's code could not be fetched,
+ * the notice says so, and the next tap anywhere or the network's return tries again.
+ */
+export function openWhenFetched(open: () => NavResult): void {
+  void open().then((outcome) => {
+    if (outcome !== 'unavailable') return
+    const again = () => {
+      stop()
+      openWhenFetched(open)
+    }
+    const stop = () => {
+      document.removeEventListener('click', again, true)
+      window.removeEventListener('online', again)
+      stalled.delete(stop)
+    }
+    document.addEventListener('click', again, true)
+    window.addEventListener('online', again)
+    stalled.add(stop)
+  })
 }
 
 /**
@@ -372,12 +474,18 @@ export function switchTab(url: string, from?: string): NavResult {
 export function tapTabItem(index: number): void {
   const item = runtime.config?.tabBar.list[index]
   if (!item) return
-  if (topEntry()?.route !== item.pagePath) void switchTab('/' + item.pagePath)
-  const tab = runtime.tabs.find((t) => t.route === item.pagePath)
-  if (!tab || tab.status !== 'alive') return
   const tap: TabItemTap = { index, pagePath: item.pagePath, text: item.text }
-  if (tab.loaded) callHook(tab, 'onTabItemTap', tap)
-  else tab.tabItemTap = tap
+  const tell = () => {
+    const tab = runtime.tabs.find((t) => t.route === item.pagePath)
+    if (!tab || tab.status !== 'alive') return
+    if (tab.loaded) callHook(tab, 'onTabItemTap', tap)
+    else tab.tabItemTap = tap
+  }
+  if (topEntry()?.route === item.pagePath) return tell()
+  const switched = switchTab('/' + item.pagePath)
+  // a tab whose code is here is on screen now; one still fetched hears the tap once it is
+  if (runtime.activeTab?.route === item.pagePath) tell()
+  else void switched.then((outcome) => outcome === 'opened' && tell())
 }
 
 /** Pops pages; on the bottom page there is nothing to go back to. */

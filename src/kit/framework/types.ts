@@ -64,6 +64,8 @@ export interface AppConfig {
   loadPage: PageLoader
   /** shown when a registered route has no page file */
   missingPageText: string
+  /** shown when a page's code could not be fetched (no network) */
+  noConnectionText: string
   /** base for static assets such as 'static/tabbar/order.png' */
   assetBase?: string
 }

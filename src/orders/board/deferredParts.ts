@@ -4,7 +4,13 @@ import { deferredPart } from '@/kit/framework'
 // wanted (`want`) rather than with the tab.
 
 /** The re-pull dialogs (`RepullDialogs.vue`), wanted while one of them is open. */
-export const RepullDialogs = deferredPart('orders/board/RepullDialogs', () => import('./RepullDialogs.vue')).Part
+export const RepullDialogs = deferredPart(
+  'orders/board/RepullDialogs',
+  () => import('./RepullDialogs.vue'),
+).Part
 
 /** The warning banner (`WarningBanner.vue`), wanted while one of its warnings stands. */
-export const WarningBanner = deferredPart('orders/board/WarningBanner', () => import('./WarningBanner.vue')).Part
+export const WarningBanner = deferredPart(
+  'orders/board/WarningBanner',
+  () => import('./WarningBanner.vue'),
+).Part

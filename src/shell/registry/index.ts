@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { fetchCode } from '@/kit/framework'
 import type { PageLoader, RouteRecord } from '@/kit/framework/types'
 import { filesWithoutRoute, laterPageLoader, pageFileFor, pageLoaderFrom } from './pages'
 import { routeList, type RouteEntry, type Subsystem } from './routes'
@@ -51,7 +52,7 @@ function applyTitles(titles: Readonly<Record<string, string>>): void {
 }
 
 const pageTable = () =>
-  import('./pageTable').then((table) => {
+  fetchCode('shell/registry/pageTable', () => import('./pageTable')).then((table) => {
     applyTitles(table.pageTitles)
     return table
   })

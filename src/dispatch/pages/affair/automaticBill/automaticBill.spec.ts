@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SUCCESSES_WITHOUT_RECORD } from '~test/fixtures'
 import { api, openPage, type OpenedPage } from '~test/harness'
 import type AutomaticBillPage from './automaticBill.vue'
 
@@ -93,4 +94,15 @@ describe('the earlier settings page', () => {
     await page.tap('保存')
     expect([api.calls(SAVE).length, api.calls(FASET).length]).toEqual([0, 2])
   })
+
+  it.each(SUCCESSES_WITHOUT_RECORD)(
+    'takes a success with $what for no read: "保存" reads again instead of sending blanks',
+    async ({ reply }) => {
+      api.reply(FASET, reply)
+      const page = await openPage<typeof AutomaticBillPage>(ROUTE, {}, { signedIn: true })
+      expect(page.vm.fdname).toBe('选择发单方式')
+      await page.tap('保存')
+      expect([api.calls(SAVE).length, api.calls(FASET).length]).toEqual([0, 2])
+    },
+  )
 })

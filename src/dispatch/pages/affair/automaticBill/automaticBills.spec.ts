@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
+import { SUCCESSES_WITHOUT_RECORD } from '~test/fixtures'
 import { api, openPage, type OpenedPage } from '~test/harness'
 import type AutomaticBillsPage from './automaticBills.vue'
 
@@ -20,6 +21,17 @@ const SETTINGS = {
   is_try_place_order: 0,
   is_enable_Urgent: '1',
   auto_price_type_first_run: 4,
+}
+
+/** The mode save of "手动发单" over `SETTINGS`: seven fields, the amount reset to 0. */
+const MANUAL_SAVE = {
+  fa_type: 0,
+  first_type: '2',
+  jie_type: '1',
+  fa_limit_time: '30',
+  auto_pai_min_price: 0,
+  aoto_next_pao_time: '3',
+  is_try_place_order: 0,
 }
 
 const COURIER_LIST = [
@@ -98,7 +110,6 @@ describe('reading the settings', () => {
       priority: '价格优先',
     },
     { what: 'no fa_type', settings: { first_type: 3 }, mode: '自动发单', priority: '选择优先方式' },
-    { what: 'no data', settings: null, mode: '自动发单', priority: '选择优先方式' },
   ])('reads $what', async ({ settings, mode, priority }) => {
     const page = await opened(settings)
     expect([page.vm.fdname, page.vm.yxname]).toEqual([mode, priority])
@@ -152,6 +163,48 @@ describe('reading the settings', () => {
   })
 })
 
+describe('a read that answers error 0 without the record', () => {
+  const TAKEN = { error: 0, message: '设置成功' }
+
+  it.each(SUCCESSES_WITHOUT_RECORD)(
+    'on opening, $what: the controls stay inert, a tap reads again, and the save then sends what was read',
+    async ({ reply }) => {
+      api.reply(FASET, reply, { times: 1 })
+      const page = await opened()
+      expect([page.vm.fdname, page.vm.yxname, input(page, 'time')!.readOnly]).toEqual([
+        '选择发单方式',
+        '选择优先方式',
+        true,
+      ])
+      api.reply(SAVE, TAKEN)
+      await page.tap('手动发单')
+      await page.tap('手动发单')
+      expect([api.calls(FASET).length, api.calls(SAVE).map((c) => c.data)]).toEqual([2, [MANUAL_SAVE]])
+    },
+  )
+
+  it.each(SUCCESSES_WITHOUT_RECORD)(
+    'on the reload after a save, $what: the page keeps what it shows and the next switch sends it',
+    async ({ reply }) => {
+      const page = await opened()
+      api.reply(SAVE, TAKEN)
+      const retry = () => page.tap(page.el().querySelector('[data-switch="retry"]'))
+      await retry()
+      api.reply(FASET, reply)
+      await page.tick(500)
+      expect(api.calls(FASET)).toHaveLength(2)
+      expect([page.vm.fdname, page.vm.yxname, page.vm.paotuiname, input(page, 'time')!.value]).toEqual([
+        '自动发单',
+        '价格优先',
+        '顺丰同城',
+        '30',
+      ])
+      await retry()
+      expect(api.lastCall(SAVE)!.data).toEqual({ ...SETTINGS, is_try_place_order: 0 })
+    },
+  )
+})
+
 describe('saving', () => {
   it('sends the whole record in order after a switch, with the types the server gave', async () => {
     const page = await opened()
@@ -179,15 +232,7 @@ describe('saving', () => {
     const page = await opened()
     const held = api.hold(SAVE)
     await page.tap('手动发单')
-    expect(held.calls[0].data).toEqual({
-      fa_type: 0,
-      first_type: '2',
-      jie_type: '1',
-      fa_limit_time: '30',
-      auto_pai_min_price: 0,
-      aoto_next_pao_time: '3',
-      is_try_place_order: 0,
-    })
+    expect(held.calls[0].data).toEqual(MANUAL_SAVE)
     expect([marked(page), page.vm.fdname]).toEqual([['手动发单', '价格优先'], '自动发单'])
     api.reply(FASET, { error: 0, message: '', data: { ...SETTINGS, fa_type: 0, auto_pai_min_price: 0 } })
     await held.reply({ error: 0, message: '设置成功' })

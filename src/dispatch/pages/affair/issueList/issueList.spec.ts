@@ -1,6 +1,7 @@
 import { topEntry } from '@/kit/framework'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
+import { SUCCESSES_WITHOUT_RECORD } from '~test/fixtures'
 import { api, openPage, type OpenedPage } from '~test/harness'
 import type IssueListPage from './issueList.vue'
 
@@ -133,6 +134,17 @@ describe('the recharge centre', () => {
     const page = await openPage<typeof IssueListPage>(ROUTE, {}, { signedIn: true })
     expect([page.toasts().at(-1), page.vm.list]).toEqual([toast, []])
   })
+
+  it.each(SUCCESSES_WITHOUT_RECORD)(
+    'keeps the count shown when a later show reads $what',
+    async ({ reply }) => {
+      const page = await opened()
+      api.reply(INFO, reply)
+      await page.hide()
+      await page.show()
+      expect([api.calls(INFO).length, page.text().includes('19发单剩余次数')]).toEqual([2, true])
+    },
+  )
 
   it.each([
     { tap: '充值', tab: '发单', route: 'pages/affair/agent_back/agent_recharge', id: '0' },

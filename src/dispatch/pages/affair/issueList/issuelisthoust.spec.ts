@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
 import { get7Date, todayDate } from '@/shell/helpers'
+import { SUCCESSES_WITHOUT_RECORD } from '~test/fixtures'
 import { api, openPage } from '~test/harness'
 import type IssuelisthoustPage from './issuelisthoust.vue'
 
@@ -108,4 +109,15 @@ describe('the dispatch records', () => {
     const page = await openPage<typeof IssuelisthoustPage>(ROUTE, {}, { signedIn: true })
     expect([page.text().includes('暂无记录'), page.vm.loadingType]).toEqual([true, 'noMore'])
   })
+
+  it.each(SUCCESSES_WITHOUT_RECORD)(
+    'keeps the count shown through a next page with $what',
+    async ({ reply }) => {
+      api.reply(LOG, pageOf(1, 10, 18), { times: 1 })
+      const page = await openPage<typeof IssuelisthoustPage>(ROUTE, {}, { signedIn: true })
+      api.reply(LOG, reply)
+      await page.reachBottom()
+      expect([pagesAsked(), page.text().includes('当前剩余次数：18')]).toEqual([[1, 2], true])
+    },
+  )
 })

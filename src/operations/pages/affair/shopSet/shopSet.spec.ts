@@ -270,6 +270,8 @@ describe('typing the days', () => {
     await page.tick()
     await page.back()
     expect(shown(page).days).toBe('4')
+    // the server holds the saved days when the page reads again
+    api.reply(PROFILE, { error: 0, message: '', data: { yuyue_day: '4' } })
     await saving.reply({ error: 0, message: '设置成功' })
     expect(isOn(page, 'yuding')).toBe(true)
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { storageService, webStorageBackend, type StorageBackend } from '@/kit/storage'
 import { openPage } from '~test/harness'
+import { NO_REPLY_TEXT } from '@/shell/api'
 
 const JUDGE = 'pages/commonly/guide/judge'
 const GUIDE = 'pages/commonly/guide/guide'
@@ -123,5 +124,33 @@ describe('splash page', () => {
     ;(page.el().querySelector('img') as HTMLImageElement).click()
     await page.tick(5000)
     expect(page.routes()).toEqual([POSTER])
+  })
+})
+
+describe('a start page whose next page could not be fetched', () => {
+  it.each([
+    {
+      from: JUDGE,
+      storage: {},
+      next: GUIDE,
+      again: () => document.body.click(),
+      by: 'a tap anywhere',
+    },
+    {
+      from: POSTER,
+      storage: { token: 'abc' },
+      next: ORDERS,
+      again: () => window.dispatchEvent(new Event('online')),
+      by: 'the network coming back',
+    },
+  ])('$from says so, stays, and moves on at $by', async ({ from, storage, next, again }) => {
+    const page = await openPage(from, {}, { storage })
+    page.doubles.code.fail(next, { once: true })
+    await page.tick(1000)
+    expect([page.toasts(), page.routes()]).toEqual([[NO_REPLY_TEXT], [from]])
+    again()
+    await page.tick()
+    expect(page.routes()).toEqual([next])
+    expect(page.doubles.code.fetches(next)).toBe(2)
   })
 })

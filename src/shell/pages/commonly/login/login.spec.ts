@@ -108,6 +108,32 @@ describe('the login form', () => {
     expect(page.vm.cut).toBe(1)
   })
 
+  it('keeps the SMS button waiting and counting across a switch to the password and back: no second code within the 60 s', async () => {
+    const page = await openPage(LOGIN)
+    await page.tap('更多登录方式')
+    await type(page, '请输入手机号', '13800000000')
+    const button = () => page.el().querySelector('.sms-code') as HTMLElement
+    const shown = () => button().textContent!.trim()
+    const twice = async (ms: number) => {
+      await page.tap('更多登录方式')
+      await page.tick(ms)
+      await page.tap('更多登录方式')
+    }
+    await page.tap(button())
+    await twice(100)
+    expect(shown()).toBe('请稍候...')
+    await page.tick(400)
+    expect(api.calls('magic/sendsms')).toHaveLength(1)
+    await page.tick(10000)
+    await twice(5000)
+    expect(shown()).toBe('46s后获取')
+    await page.tap(button())
+    await page.tick(500)
+    expect(api.calls('magic/sendsms')).toHaveLength(1)
+    await page.tick(46000)
+    expect(shown()).toBe('获取验证码')
+  })
+
   it('a refused login shows the message and keeps what was typed', async () => {
     const page = await openPage(LOGIN)
     await type(page, '请输入手机号', '13800000000')

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { chatIdentityPattern } from '~demo/handlers'
 import { apiServer } from '~test/api'
+import { SUCCESSES_WITHOUT_RECORD } from '~test/fixtures'
 import { api, openPage, type OpenedPage } from '~test/harness'
 import { NO_REPLY_TEXT } from '@/shell/api'
 
@@ -233,6 +234,20 @@ describe('automatic order taking', () => {
     await page.tap(page.el().querySelector('.my__switch'))
     await read.reply({ error: 0, message: '', data: { jie_type: 0 } })
     expect([orderTaking(page), page.vm.jie_type, page.toasts()]).toEqual([true, 1, ['设置成功']])
+  })
+
+  it.each([
+    ...SUCCESSES_WITHOUT_RECORD,
+    { what: 'a record without jie_type', reply: { error: 0, message: '', data: { fa_type: 1 } } },
+  ])('keeps the switch on through a read with $what, so the next tap turns it off', async ({ reply }) => {
+    api.reply(FASET, { error: 0, message: '', data: { jie_type: 1 } }, { times: 1 })
+    const page = await openMy()
+    api.reply(FASET, reply)
+    await page.hide()
+    await page.show()
+    expect([api.calls(FASET).length, orderTaking(page)]).toEqual([2, true])
+    await page.tap(page.el().querySelector('.my__switch'))
+    expect(api.calls(SAVEFASET).map((c) => c.data)).toEqual([{ jie_type: 0 }])
   })
 
   it('is inert while its save is under way', async () => {

@@ -60,6 +60,26 @@ describe('the withdrawal records', () => {
   })
 
   it.each([
+    { what: 'no reply', answer: () => api.noReply(LIST), toast: '网络连接不可用,请检查网络' },
+    {
+      what: 'a refusal',
+      answer: () => api.reply(LIST, { error: 1, message: '查询失败' }),
+      toast: '查询失败',
+    },
+  ])('a pull-down that gets $what says so and leaves the empty page, which a pull fills again', async (c) => {
+    api.reply(LIST, ok([record(0)]))
+    const page = await openPage(ROUTE, {}, { signedIn: true })
+    c.answer()
+    await page.pullDown()
+    await page.tick(1000)
+    expect([page.toasts(), page.text(), page.entry.refreshing]).toEqual([[c.toast], '空空如也', false])
+    api.reply(LIST, ok([record(0), record(2)]))
+    await page.pullDown()
+    await page.tick(1000)
+    expect(rows(page)).toHaveLength(2)
+  })
+
+  it.each([
     {
       what: 'a refusal',
       answer: () => api.reply(LIST, { error: 1, message: '查询失败' }),

@@ -129,6 +129,8 @@ describe('the self-pickup settings', () => {
     await page.back()
     api.reply(EDIT, { error: 0, message: '修改成功' })
     await flip(page, 'zero')
+    // the server holds the saved exemption when the page reads again
+    api.reply(READ, profile(1, 1))
     await reread.reply(profile(1, 0))
     expect([shown(page), edits()]).toEqual([[true, true], [{ is_ziti: 1, zero_ziti: 1 }]])
   })

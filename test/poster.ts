@@ -1,10 +1,7 @@
 /**
- * The parts every fake page of a unit spec shares: an envelope that records what is posted
- * and answers from a script, and a tick that lets fake time pass and promises settle.
+ * The envelope of a fake page (the units' fake hosts): it records what is posted and
+ * answers from a script, by API path.
  */
-import { vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { deferredLoaded } from './kit'
 
 /** A request a unit posted through the fake envelope. */
 export interface FakePost {
@@ -15,8 +12,8 @@ export interface FakePost {
 /** A reply the fake envelope gives: the body, or null for a request that gets none. */
 export type FakeReply = Record<string, unknown> | null
 
-/** An envelope that records each post and answers from `reply` (default: error 0 with the message "ok"). */
-export function fakePoster() {
+/** Records each post and answers it from the script of its path (default: error 0 with the message "ok"). */
+export function scriptedPoster() {
   const posts: FakePost[] = []
   const replies = new Map<string, Array<FakeReply | Promise<FakeReply>>>()
   return {
@@ -36,10 +33,9 @@ export function fakePoster() {
   }
 }
 
-/** Lets the code a tap loads come, promises settle and `ms` of fake time pass. */
-export async function fakeTick(ms = 0): Promise<void> {
-  await deferredLoaded()
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-  await deferredLoaded()
+/** A reply to script that comes only when the test answers it. */
+export function heldReply() {
+  let answer: (body: FakeReply) => void = () => {}
+  const reply = new Promise<FakeReply>((resolve) => (answer = resolve))
+  return { reply, answer }
 }
