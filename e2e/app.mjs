@@ -129,6 +129,7 @@ export async function picturesLoaded(page, route, timeout = 10_000) {
 export const DEMO_SHOP = { mobile: '13800000000', password: '123456', title: '麦芦小厨(人民路店)' }
 
 const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
+const ORDERS_TAB = 'pages/tabbar/index/index'
 const LOGIN = 'pages/commonly/login/login'
 
 /** Waits for a toast showing `text`. */
@@ -149,6 +150,25 @@ export async function toastShown(page, text, timeout = 5000) {
     })
 }
 
+/** Waits until no toast is on screen. */
+export async function toastGone(page) {
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('.kit-toast')].some((el) => getComputedStyle(el).display !== 'none'),
+    null,
+    { timeout: 5000 },
+  )
+}
+
+/** A fresh start at the login entry page, logged in as the demo shop and left on the Orders tab. */
+export async function startAsDemoShop(page, baseUrl) {
+  await recordTopPages(page.context())
+  await seedStore(page.context(), { launchFlag: true })
+  await page.goto(baseUrl)
+  await waitForTopPage(page, LOGIN_ENTRY)
+  await demoLogIn(page)
+  await waitForTopPage(page, ORDERS_TAB)
+}
+
 /**
  * From the login entry page on top: logs in as the demo shop (or the one given) with its
  * password and waits until the login page has been left; resolves to what waitForLeaving gives.
@@ -165,7 +185,6 @@ export async function demoLogIn(page, shop = DEMO_SHOP) {
   return waitForLeaving(page, LOGIN)
 }
 
-const ORDERS_TAB = 'pages/tabbar/index/index'
 /** The buyer chats of the three marketplaces. */
 export const BUYER_CHATS = [
   'pages/tabbar/chat/chatDetailml',

@@ -54,13 +54,14 @@ export function parsedOrders(...rows: Array<Record<string, unknown>>): Order[] {
 /**
  * One unit of the order board mounted on a fake board: an envelope that records what is
  * posted and answers from a script (default: error 0 with the message "ok"), a list that
- * counts its reloads and settles (unless a unit brings its own), page timers on the test's fake clock and a navigation
- * that records where it went. `units` are mixed in as they would be on a board page.
+ * counts its reloads, settles and taps on settled cards (unless a unit brings its own), page
+ * timers on the test's fake clock and a navigation that records where it went. `units` are
+ * mixed in as they would be on a board page.
  */
 export function fakeBoard(units: ComponentOptionsMixin[], orders: Order[] = []) {
   const { posts, poster, reply } = scriptedPoster()
   const opened: string[] = []
-  const counts = { reloads: 0, settled: [] as unknown[] }
+  const counts = { reloads: 0, settled: [] as unknown[], settledTaps: 0 }
   // the board's other parts, faked; a unit under test replaces those it has
   // eslint-disable-next-line vue/one-component-per-file -- the fakes and the host are one test board
   const fakes = defineComponent({
@@ -74,6 +75,7 @@ export function fakeBoard(units: ComponentOptionsMixin[], orders: Order[] = []) 
       settle(order: { order_id?: unknown }) {
         counts.settled.push(order.order_id)
       },
+      tapSettled: () => void counts.settledTaps++,
       $after: (ms: number, fn: () => void) => setTimeout(fn, ms),
       $every: (_name: string, ms: number, fn: () => void) => void setInterval(fn, ms),
       $stopTimer: () => {},

@@ -1,6 +1,7 @@
 // happy-dom drops nodes under the HTML sanitiser; mend it so tests run the real one
 import './happyDomRepairs'
 import { afterEach, beforeEach, expect } from 'vitest'
+import { forgetDeferredCode } from '@/kit/framework/deferred'
 import { resetServices } from '@/kit/service'
 import { memoryBackend, storageService } from '@/kit/storage'
 
@@ -14,4 +15,6 @@ beforeEach(() => {
 
 afterEach(() => {
   resetServices()
+  // late code is fetched again in the next test, through its own code double
+  forgetDeferredCode()
 })

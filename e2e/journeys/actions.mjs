@@ -1,4 +1,4 @@
-import { demoLogIn, recordTopPages, seedStore, waitForTopPage } from '../app.mjs'
+import { demoLogIn, recordTopPages, seedStore, toastGone, waitForTopPage } from '../app.mjs'
 
 export const name = 'actions'
 
@@ -19,14 +19,6 @@ async function cardsShown(page, timeout = 10_000) {
   await page.waitForFunction((tab) => document.querySelectorAll(`${tab} [data-order]`).length > 0, TAB, {
     timeout,
   })
-}
-
-async function toastGone(page) {
-  await page.waitForFunction(
-    () => ![...document.querySelectorAll('.kit-toast')].some((el) => getComputedStyle(el).display !== 'none'),
-    null,
-    { timeout: 5000 },
-  )
 }
 
 async function subTab(page, text) {

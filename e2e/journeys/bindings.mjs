@@ -1,4 +1,4 @@
-import { demoLogIn, recordTopPages, seedStore, toastShown, waitForTopPage } from '../app.mjs'
+import { demoLogIn, recordTopPages, seedStore, toastGone, toastShown, waitForTopPage } from '../app.mjs'
 
 export const name = 'bindings'
 
@@ -29,14 +29,6 @@ async function badgeShown(page, card, text) {
 }
 
 const jdBadge = (page, text) => badgeShown(page, 2, text)
-
-async function toastGone(page) {
-  await page.waitForFunction(
-    () => ![...document.querySelectorAll('.kit-toast')].some((el) => getComputedStyle(el).display !== 'none'),
-    null,
-    { timeout: 5000 },
-  )
-}
 
 async function openSelfSet(page) {
   await page.locator(`[data-route="${SET}"]`).getByText('订单设置', { exact: true }).click()

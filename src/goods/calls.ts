@@ -2,7 +2,6 @@
  * The goods paths that more than one page posts, and the payloads whose shape the server
  * fixes. Stock lists are parallel: counts and SKU ids in the same order.
  */
-import type { ApiReply } from '@/shell/api'
 import { apiVersion } from '@/shell/config'
 import type { NumberOrText } from '@/shell/readers'
 import type { ProductSpec, StockCount } from './records'
@@ -20,11 +19,6 @@ export const SUPPLY_BINDING = 'biz/shop/bindgh/is_band_gh'
 export const QUICK_REPLENISH = 'biz/shop/productbuhuo/gethuhuostatus'
 export const SET_QUICK_REPLENISH = 'biz/shop/productbuhuo/sethuhuostatus'
 export const CART_CHECK = 'biz/shop/productbuhuo/iscanjoinhuodan'
-
-/** The page's envelope, as a goods unit posts through it. */
-export interface Poster {
-  post(api: string, payload?: object): Promise<ApiReply | null>
-}
 
 export interface StockPayload {
   product_id: NumberOrText

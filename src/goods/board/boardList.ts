@@ -1,9 +1,16 @@
 import { defineComponent, markRaw } from 'vue'
 import { hideLoading } from '@/kit/feedback'
-import { NO_REPLY_TEXT, isOk, replyMessage, toastReply, type ApiReply } from '@/shell/api'
+import {
+  NO_REPLY_TEXT,
+  isOk,
+  replyMessage,
+  toastReply,
+  type ApiReply,
+  type RequestEnvelope,
+} from '@/shell/api'
 import { latestOnly, pagedList, type LoadingType, type PageOutcome } from '@/shell/list'
 import { rows, text, type NumberOrText } from '@/shell/readers'
-import { CATEGORY_LIST, PRODUCT_PAGE, WARNING_PAGE, productPagePayload, type Poster } from '../calls'
+import { CATEGORY_LIST, PRODUCT_PAGE, WARNING_PAGE, productPagePayload } from '../calls'
 import { readCategory, readProducts, type Product, type ShopCategory, type ShopSubCategory } from '../records'
 
 /** the list the product column shows; paging and reloads follow it */
@@ -15,7 +22,7 @@ export type CurrentList =
 
 /** What the list needs of its board: the envelope, and the search run again on a reload. */
 interface BoardListHost {
-  envelope(): Poster
+  envelope(): RequestEnvelope
   submitSearch(): void
 }
 

@@ -1,15 +1,15 @@
 import { defineComponent, markRaw } from 'vue'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import { NO_REPLY_TEXT, isOk, toastReply } from '@/shell/api'
+import { NO_REPLY_TEXT, isOk, toastReply, type RequestEnvelope } from '@/shell/api'
 import { latestOnly } from '@/shell/list'
 import { fieldEquals, record, text } from '@/shell/readers'
-import { CART_CHECK, QUICK_REPLENISH, SUPPLY_BINDING, type Poster } from '../calls'
+import { CART_CHECK, QUICK_REPLENISH, SUPPLY_BINDING } from '../calls'
 import { addToCart } from '../cart'
 import type { Product, ProductSpec } from '../records'
 
 /** What the cart dialog needs of the board: the rows, and the SKU panel it also opens from. */
 interface CartHost {
-  envelope(): Poster
+  envelope(): RequestEnvelope
   productList: Product[]
   huojiaId: number | null
   skuShow: boolean

@@ -1,15 +1,15 @@
 import { defineComponent } from 'vue'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import { isLoginExpired, isOk, toastReply } from '@/shell/api'
+import { isLoginExpired, isOk, toastReply, type RequestEnvelope } from '@/shell/api'
 import type { LoadingType, PagedList } from '@/shell/list'
 import { numberOf, type NumberOrText } from '@/shell/readers'
 import { LOGIN_ENTRY } from '@/shell/session'
-import { SORT_PRODUCTS, type Poster } from '../calls'
+import { SORT_PRODUCTS } from '../calls'
 import type { Product } from '../records'
 
 /** What the ordering bar needs of its board: the loaded rows and the restart on the first category. */
 interface OrderingHost {
-  envelope(): Poster
+  envelope(): RequestEnvelope
   paging: PagedList<Product, 'productList'>
   productList: Product[]
   pageNum: number

@@ -1,13 +1,13 @@
 import { defineComponent } from 'vue'
-import { isOk, toastReply } from '@/shell/api'
+import { isOk, toastReply, type RequestEnvelope } from '@/shell/api'
 import { text, type NumberOrText } from '@/shell/readers'
-import { LANE_INFO, SAVE_LANE, lanePayload, type Poster } from '../calls'
+import { LANE_INFO, SAVE_LANE, lanePayload } from '../calls'
 import { LANE_TEXTS, laneDialogState, laneEntries } from '../lanes'
 import { readLaneInfo, sameValue, type Product, type ProductSpec } from '../records'
 
 /** What the lane picker needs of the board: the SKU panel it opens from, and the rows. */
 interface SkuLanesHost {
-  envelope(): Poster
+  envelope(): RequestEnvelope
   productList: Product[]
   skuList: ProductSpec[]
   huodaoProductId: NumberOrText | null

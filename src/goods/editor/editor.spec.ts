@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { storedProduct } from '~test/goods'
 import {
   applyCheckbox,
   cancelLevel,
@@ -16,35 +17,7 @@ import {
   type TypeFields,
 } from '.'
 
-const complete = (): ProductFields => ({
-  product_id: 1001,
-  photo_img: 'a.png',
-  photo_jianjie_img: 'd.png',
-  photos: ['a.png', 'b.png'],
-  photos_detail: ['d.png'],
-  title: '可乐',
-  unit: '瓶',
-  chucan_time: '1',
-  chucan_time_label: '全天售卖',
-  category: 111,
-  name_path: '食品饮料,饮料,碳酸饮料',
-  path_1_name: '食品饮料',
-  path_2_name: '饮料',
-  path_3_name: '碳酸饮料',
-  attrsList: [{ attr_name: '品牌', need: 1, default_value: '可口', value: '可口' }],
-  cate_id: 21,
-  cateTitle: '碳酸饮料',
-  is_onsale: 1,
-  machine_id: 2,
-  machine_name: '二号货柜',
-  specList: [{ spec_id: 5001, spec_name: '330ml', price: '3.50', huodao: '101' }],
-  specification: [{ key: '温度', val: ['常温'] }],
-  orderby: 3,
-  is_hot: 1,
-  is_must: 0,
-  is_tuijian: 1,
-  is_reset: 0,
-})
+const complete = storedProduct
 
 describe('the posted product', () => {
   it('goes in the server order, pictures as lists and the category as a list of one id', () => {

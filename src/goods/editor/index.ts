@@ -13,6 +13,7 @@ export {
 export {
   FLAGS,
   OPERATION_TEXTS,
+  emptyProduct,
   PRODUCT_CREATE,
   PRODUCT_EDIT,
   hasWarehouse,
@@ -20,6 +21,7 @@ export {
   productSave,
   readAttributes,
   readDetail,
+  readsAsZero,
   saveProblem,
   specEntry,
   type Flag,
@@ -61,3 +63,11 @@ export {
   storedAttributes,
   type EditedAttribute,
 } from './attributes'
+export type { EditorBase, EditorPanel } from './host'
+export { attributeChoiceDialog } from './attributeChoice'
+export { editorPictures, type PictureRow } from './pictureSection'
+export { editorSpecs } from './specSection'
+export { OPERATION_BACK_DELAY, OPERATION_DELAY, productOperations } from './operations'
+export { platformTypePanel } from './typePanel'
+export { SECOND_PANEL_DELAY, shopCategoryPanels } from './shopCategory'
+export { warehousePanel, type Machine } from './warehouse'

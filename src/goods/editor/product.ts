@@ -55,6 +55,39 @@ export interface ProductFields {
   is_reset: Flag
 }
 
+/** A product not written yet: the fields the editor starts with. */
+export function emptyProduct(): ProductFields {
+  return {
+    product_id: '',
+    photo_img: '',
+    photo_jianjie_img: '',
+    photos: [],
+    photos_detail: [],
+    title: '',
+    unit: '',
+    chucan_time: '',
+    chucan_time_label: '',
+    category: '',
+    name_path: '',
+    path_1_name: '',
+    path_2_name: '',
+    path_3_name: '',
+    attrsList: [],
+    cate_id: '',
+    cateTitle: '',
+    is_onsale: null,
+    machine_id: '',
+    machine_name: '',
+    specList: [],
+    specification: [],
+    orderby: '',
+    is_hot: 0,
+    is_must: 0,
+    is_tuijian: 0,
+    is_reset: 0,
+  }
+}
+
 export const FLAGS = ['is_hot', 'is_must', 'is_tuijian', 'is_reset'] as const
 export type FlagField = (typeof FLAGS)[number]
 
@@ -182,4 +215,9 @@ export function specEntry(count: number, hasMachine: unknown): string {
 /** A warehouse the product holds: an id that is neither empty nor 0. */
 export function hasWarehouse(machineId: unknown): boolean {
   return text(machineId).trim() !== '' && !fieldEquals(machineId, 0)
+}
+
+/** A flag that reads as 0: the shop without machines, the product off the shelf. */
+export function readsAsZero(value: unknown): boolean {
+  return text(value) !== '' && Number(value) === 0
 }

@@ -15,3 +15,19 @@ export { categoryOptions, type CategoryOption } from './categories'
 export { allGroupsMarked, dropGoods, toggleAll, toggleGoods, toggleGroup, type Selection } from './selection'
 export { default as TickBox } from './TickBox.vue'
 export { default as QuantityStepper } from './QuantityStepper.vue'
+export { BINDING_PAGE, supplyBinding } from './binding'
+export { GOODS_ORDER_LIST, lowStockCart } from './lowStockCart'
+export {
+  goodCode,
+  hasQuantity,
+  lowStockRows,
+  onShelf,
+  showsStock,
+  supplyText,
+  tickable,
+  wrongCode,
+} from './lowStockRows'
+export { quantityDialog, type QuantityDialogOptions } from './quantityDialog'
+export { quickReplenishSwitch } from './quickSwitch'
+export { cartDeletions } from './deletions'
+export { generationEntries, goodsOrderGeneration, RESULT_TOAST_MS, WORKING } from './generation'

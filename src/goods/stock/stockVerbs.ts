@@ -1,9 +1,9 @@
 import { defineComponent, markRaw } from 'vue'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import { isOk, type ApiReply } from '@/shell/api'
+import { isOk, type ApiReply, type RequestEnvelope } from '@/shell/api'
 import { apiVersion } from '@/shell/config'
 import type { NumberOrText } from '@/shell/readers'
-import { SAVE_STOCK, rowStockPayload, type Poster, type StockPayload } from '../calls'
+import { SAVE_STOCK, rowStockPayload, type StockPayload } from '../calls'
 import type { StockCount } from '../records'
 import { STOCK_TEXTS, stepCount, typedAsTyped, type StockLine, type TypedCount } from './check'
 import { stockChanges } from './changes'
@@ -14,7 +14,7 @@ const STOCK_DELAY = 50
 /** What the stock verbs need of their page: its rows and its envelope. */
 export interface StockHost<Row> {
   productList: Row[]
-  envelope(): Poster
+  envelope(): RequestEnvelope
 }
 
 export interface StockVerbsOptions<Row, Host> {

@@ -23,9 +23,9 @@ function heldLoader() {
   return { loader, answer: (ok = true) => answer(ok) }
 }
 
-function host(Part: ReturnType<typeof deferredPart>['Part'], want: boolean) {
+function host(Part: ReturnType<typeof deferredPart>['Part'], want: boolean, onFailed = () => {}) {
   return mount(Part, {
-    props: { want },
+    props: { want, onFailed },
     attrs: { title: '退款日志' },
     slots: { extra: () => h('i', '提示') },
   })
@@ -79,5 +79,36 @@ describe('a deferred part', () => {
     held.answer()
     await flushPromises()
     expect(wrapper.find('.dialogs').exists()).toBe(true)
+  })
+
+  it('tells its owner of a fetch that failed while wanted, and fetches again at the next ask with want still true', async () => {
+    const held = heldLoader()
+    const { Part, load } = deferredPart('dialogs', held.loader)
+    const failed = vi.fn()
+    const wrapper = host(Part, true, failed)
+    await nextTick()
+    held.answer(false)
+    await flushPromises()
+    expect([failed.mock.calls.length, wrapper.find('.dialogs').exists()]).toEqual([1, false])
+
+    // asked again without want going false first
+    const asked = load()
+    expect(held.loader).toHaveBeenCalledTimes(2)
+    held.answer()
+    expect(await asked).toBe(true)
+    await flushPromises()
+    expect([failed.mock.calls.length, wrapper.find('.dialogs').exists()]).toEqual([1, true])
+  })
+
+  it('tells no one of a failed fetch that nothing wanted, and answers false to the one who asked', async () => {
+    const held = heldLoader()
+    const { Part, load } = deferredPart('dialogs', held.loader)
+    const failed = vi.fn()
+    host(Part, false, failed)
+    const asked = load()
+    held.answer(false)
+    expect(await asked).toBe(false)
+    await flushPromises()
+    expect(failed).not.toHaveBeenCalled()
   })
 })

@@ -43,7 +43,7 @@ export {
   tabBarState,
 } from './window'
 export { closeLaunchScreen } from './launch'
-export { deferredModule, deferredPart } from './deferred'
+export { deferredModule, deferredPart, forgetDeferredCode } from './deferred'
 export { codeService, deferredLoading, fetchCode, type CodeFetcher } from './code'
 export { createKitApp, type AppHooks, type KitApp, type KitAppOptions } from './app'
 

@@ -1,5 +1,7 @@
 import { markRaw } from 'vue'
 import { deferredModule } from '@/kit/framework'
+import { NO_REPLY_TEXT } from '@/shell/api'
+import { tui } from '@/shell/helpers'
 import type { CuiLogEntry } from './logs'
 import type { PositionedActions } from './positioned'
 import type { OrderActions, Poster } from './runner'
@@ -18,11 +20,23 @@ export function loadActionCore(): void {
   core.load().catch(() => {})
 }
 
+/**
+ * Every way a tap reaches the actions: `use` runs with their code. Without it (no network)
+ * nothing is sent, the merchant is told so and the tap's caller gets `missing`; the next
+ * tap fetches the code again.
+ */
+function withCore<T>(use: (c: Core) => T | Promise<T>, missing: T): Promise<T> {
+  return core.load().then(use, () => {
+    tui.toast(NO_REPLY_TEXT)
+    return missing
+  })
+}
+
 /** The actions of one board, created with their code. */
 export function deferredOrderActions(): OrderActions {
   let impl: OrderActions | null = null
   return markRaw({
-    run: (...args) => core.load().then((c) => (impl ??= c.createOrderActions()).run(...args)),
+    run: (...args) => withCore((c) => (impl ??= c.createOrderActions()).run(...args), 'no-code'),
     isBusy: (action, order) => impl?.isBusy(action, order) ?? false,
   })
 }
@@ -31,7 +45,7 @@ export function deferredOrderActions(): OrderActions {
 export function deferredPositionedActions(actions: OrderActions): PositionedActions {
   let impl: PositionedActions | null = null
   return markRaw({
-    run: (...args) => core.load().then((c) => (impl ??= c.createPositionedActions(actions)).run(...args)),
+    run: (...args) => withCore((c) => (impl ??= c.createPositionedActions(actions)).run(...args), 'no-code'),
   })
 }
 
@@ -39,19 +53,17 @@ export function deferredPositionedActions(actions: OrderActions): PositionedActi
 export function deferredSelfDelivery(): SelfDelivery {
   let impl: SelfDelivery | null = null
   const of = (c: Core) => (impl ??= c.createSelfDelivery())
-  const later = <T>(run: (delivery: SelfDelivery) => T | Promise<T>): Promise<T> =>
-    core.load().then((c) => run(of(c)))
   // what follows a run comes after its code, so it is there: done at once as before
   const atOnce = (run: (delivery: SelfDelivery) => void) => {
     const c = core.now()
     if (c) run(of(c))
-    else void later(run)
+    else void withCore((c) => run(of(c)), undefined)
   }
   return markRaw({
-    start: (...args) => later((d) => d.start(...args)),
-    finish: (...args) => later((d) => d.finish(...args)),
-    cancel: (...args) => later((d) => d.cancel(...args)),
-    noPosition: (...args) => later((d) => d.noPosition(...args)),
+    start: (...args) => withCore((c) => of(c).start(...args), 'no-code'),
+    finish: (...args) => withCore((c) => of(c).finish(...args), 'no-code'),
+    cancel: (...args) => withCore((c) => of(c).cancel(...args), 'no-code'),
+    noPosition: (...args) => withCore((c) => of(c).noPosition(...args), undefined),
     // nothing was started before the code came: nothing is out
     delivering: () => impl?.delivering() ?? [],
     track: (...args) => atOnce((d) => d.track(...args)),
@@ -59,10 +71,11 @@ export function deferredSelfDelivery(): SelfDelivery {
   })
 }
 
-export const checkLocationService = (): Promise<boolean> => core.load().then((c) => c.checkLocationService())
+/** Whether location services allow a self-delivery; without the code, they are not known to. */
+export const checkLocationService = (): Promise<boolean> => withCore((c) => c.checkLocationService(), false)
 
 export const loadRefundLog = (envelope: Poster, order: ActionOrder): Promise<string[] | null> =>
-  core.load().then((c) => c.loadRefundLog(envelope, order))
+  withCore((c) => c.loadRefundLog(envelope, order), null)
 
 export const loadCuiLog = (envelope: Poster, order: ActionOrder): Promise<CuiLogEntry[] | null> =>
-  core.load().then((c) => c.loadCuiLog(envelope, order))
+  withCore((c) => c.loadCuiLog(envelope, order), null)

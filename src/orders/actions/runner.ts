@@ -22,9 +22,10 @@ export interface BoardHost {
 
 /**
  * done: error 0; refused: another error; no-reply: nothing came back; busy: the same action
- * for the same order is still out, so nothing was sent; unavailable: no path for this order.
+ * for the same order is still out, so nothing was sent; unavailable: no path for this order;
+ * no-code: the actions' code could not be fetched, so nothing was sent.
  */
-export type ActionOutcome = 'done' | 'refused' | 'no-reply' | 'busy' | 'unavailable'
+export type ActionOutcome = 'done' | 'refused' | 'no-reply' | 'busy' | 'unavailable' | 'no-code'
 
 export const RELOAD_DELAY = 500
 

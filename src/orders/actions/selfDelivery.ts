@@ -34,9 +34,11 @@ const IOS_DENIED = 2
  * started: the order is on self-delivery; refused: the start was refused (the notice
  * closes); report-refused: the position report before it was refused (the notice stays);
  * no-position: no position could be read; no-reply: a request got no reply (the notice
- * stays); busy: this order's start is already under way.
+ * stays); busy: this order's start is already under way; no-code: the code of the start
+ * could not be fetched (the notice stays).
  */
-export type StartOutcome = 'started' | 'refused' | 'report-refused' | 'no-position' | 'no-reply' | 'busy'
+export type StartOutcome =
+  'started' | 'refused' | 'report-refused' | 'no-position' | 'no-reply' | 'busy' | 'no-code'
 
 const isIos = () => getSystemInfo().platform === 'ios'
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { NO_REPLY_TEXT } from '@/shell/api'
 import { writeStored } from '@/shell/keys'
 import { api, openPage, type OpenedPage } from '~test/harness'
 import { orderRow as row } from '~test/orders'
@@ -302,6 +303,54 @@ describe('the variant sub-tab strip', () => {
         ['99+', '待接单'],
         ['3', '待配送'],
       ])
+    },
+  )
+})
+
+describe('late code on each board', () => {
+  const noNetwork = (page: OpenedPage) => page.toasts().filter((t) => t === NO_REPLY_TEXT).length
+
+  /** The board with `cut` failing from before its first cards. */
+  async function openCut(board: Board, cut: string, ...orders: unknown[]): Promise<OpenedPage> {
+    api.reply(BOARDS[board].list, page1(board, ...orders))
+    // no update on offer: its dialog would want the dialogs at start
+    api.reply('magic/appver', { error: 0, message: '', data: {} })
+    const page = await openPage(BOARDS[board].route, {}, { signedIn: true })
+    page.doubles.code.fail(cut)
+    await page.tick(1000)
+    return page
+  }
+
+  it.each(ALL)(
+    '%s: a dialog whose code could not be fetched lets go of the list; the next tap opens it',
+    async (board) => {
+      const DIALOGS = 'orders/board/OrderBoardDialogs'
+      const page = await openCut(board, DIALOGS, row('5', { show_btn: { cancel: '1' } }))
+      await page.tap('取消接单')
+      expect([page.vm.close_order, blurred(page), noNetwork(page)]).toEqual([false, false, 1])
+      page.doubles.code.restore(DIALOGS)
+      await page.tap('取消接单')
+      expect([page.vm.close_order, blurred(page), page.text()]).toEqual([
+        true,
+        true,
+        expect.stringContaining('是否确定取消订单'),
+      ])
+    },
+  )
+
+  it.each(ALL)(
+    '%s: "确定接单" without the actions\' code sends nothing and says so; the next tap sends once',
+    async (board) => {
+      const CORE = 'orders/actions/core'
+      api.reply(ACCEPT, { error: 0, message: '接单成功', data: [] })
+      const page = await openCut(board, CORE, row('5', { show_btn: { jiedan: '1' } }))
+      await page.tap('确定接单')
+      await page.tap('确定接单')
+      expect([api.calls(ACCEPT).length, noNetwork(page)]).toEqual([0, 2])
+      page.doubles.code.restore(CORE)
+      await page.tap('确定接单')
+      await page.tap('确定接单')
+      expect(api.calls(ACCEPT)).toHaveLength(1)
     },
   )
 })

@@ -11,6 +11,7 @@ import { chatRoute } from './chat'
 /** What the card's taps need of the board: the list's inert cards and the page methods they name. */
 interface TapHost {
   settled: WeakSet<object>
+  tapSettled(): void
   [method: string]: unknown
 }
 
@@ -32,7 +33,7 @@ export function cardTaps(card: OrderCardOptions) {
       onCardAction(event: CardEvent) {
         const host = this as unknown as TapHost
         // a card whose action went through waits for the reload that replaces it
-        if (buttonMethods.has(event.method) && host.settled.has(toRaw(event.order))) return
+        if (buttonMethods.has(event.method) && host.settled.has(toRaw(event.order))) return host.tapSettled()
         const { order } = event
         const call = (name: string, arg: unknown) => (host[name] as (arg: unknown) => unknown).call(this, arg)
         switch (event.method) {

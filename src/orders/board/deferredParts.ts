@@ -10,7 +10,5 @@ export const RepullDialogs = deferredPart(
 ).Part
 
 /** The warning banner (`WarningBanner.vue`), wanted while one of its warnings stands. */
-export const WarningBanner = deferredPart(
-  'orders/board/WarningBanner',
-  () => import('./WarningBanner.vue'),
-).Part
+export const warningBanner = deferredPart('orders/board/WarningBanner', () => import('./WarningBanner.vue'))
+export const WarningBanner = warningBanner.Part

@@ -1,10 +1,11 @@
 import { defineComponent, markRaw, toRaw } from 'vue'
-import { hideLoading } from '@/kit/feedback'
+import { hideLoading, showLoading } from '@/kit/feedback'
 import { isLoginExpired, isOk, replyMessage, toastReply, type ApiReply } from '@/shell/api'
 import { pagedList, type LoadResult, type LoadingType, type PageOutcome } from '@/shell/list'
 import { LOGIN_ENTRY } from '@/shell/session'
 import type { ActionOrder, Poster } from '../actions'
 import { orderKey, parseOrders, type Order } from '../records'
+import { LOADING_TEXT } from './historyFilter'
 import type { ListRequest } from './listRequest'
 
 /** What a board does with its list replies, where boards differ. */
@@ -50,6 +51,8 @@ export function boardList(options: BoardListOptions = {}) {
       paging: markRaw(pagedList<Order, 'orderList'>({ field: 'orderList', key: orderKey })),
       // cards whose action went through: inert until the reload replaces them
       settled: markRaw(new WeakSet<object>()),
+      // the reload they waited for failed and left them on screen: a tap on one asks again
+      settledLeft: false,
       orderList: [] as Order[],
       pageNum: 1,
       pageSize: 10,
@@ -101,9 +104,12 @@ export function boardList(options: BoardListOptions = {}) {
           )
           .then((result) => {
             // the cards a failed reload was to replace would wait for it for ever
-            if (result === 'applied' && sent === 1 && failure && !options.keepsRowsOnFailure) {
-              if (this.orderList.length > 0) this.orderList = []
-              this.loadError = failure
+            if (result === 'applied' && sent === 1 && failure) {
+              if (options.keepsRowsOnFailure) this.settledLeft = true
+              else {
+                if (this.orderList.length > 0) this.orderList = []
+                this.loadError = failure
+              }
             }
             return result
           })
@@ -131,6 +137,18 @@ export function boardList(options: BoardListOptions = {}) {
       settle(order: ActionOrder) {
         const key = String(order.order_id ?? '')
         for (const card of this.orderList) if (orderKey(card) === key) this.settled.add(toRaw(card))
+        this.settledLeft = false
+      },
+      /**
+       * A button of a card whose action went through: nothing is sent again. While its reload
+       * is on the way the tap waits for it; after that reload failed, the tap loads the list
+       * again, to show what became of the order.
+       */
+      tapSettled() {
+        if (!this.settledLeft) return
+        this.settledLeft = false
+        showLoading({ title: LOADING_TEXT, mask: true })
+        this.reloadList()
       },
     },
   })

@@ -2,6 +2,7 @@ import { defineComponent, type InjectionKey } from 'vue'
 import { pageEnvelope } from '@/shell/envelope'
 import { ORDERS_TAB_CARD, type OrderCardOptions } from '../card'
 import { boardActions, type ActionHandling } from './boardActions'
+import { boardDialogs } from './boardDialogs'
 import { callDialogs, type CallRules } from './callDialogs'
 import { cardTaps } from './cardTaps'
 import { TRACKED_DELIVERY, selfDeliveryUnit, type DeliveryStrategy } from './delivery'
@@ -53,24 +54,10 @@ export function orderBoard(options: OrderBoardOptions = {}) {
       logDialogs,
       verifyCode(rules.verify),
       selfDeliveryUnit(rules.delivery ?? TRACKED_DELIVERY),
+      boardDialogs,
     ],
     provide() {
       return { [BOARD as symbol]: this }
-    },
-    computed: {
-      /** the board's dialogs that blur the list behind them */
-      boardBlurred(): boolean {
-        return (
-          this.notesShow ||
-          this.show_rider ||
-          this.isshow_Buyer ||
-          this.close_order ||
-          this.show_setSpend ||
-          this.show_complete ||
-          this.show_cuiReturn ||
-          this.show_map
-        )
-      },
     },
   })
 }

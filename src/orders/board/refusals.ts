@@ -1,9 +1,19 @@
 import { defineComponent } from 'vue'
+import type { ActionOutcome } from '../actions'
 import type { Order } from '../records'
 import { boardOf } from './boardActions'
 
 /** the urge-reply dialog closes together with the reload */
 const CUI_CLOSE_DELAY = 500
+
+/**
+ * A confirmation closes as its request leaves; when nothing could leave (the actions' code
+ * did not come), it is back to be confirmed again.
+ */
+function closeAsSent(sent: Promise<ActionOutcome>, close: (shown: boolean) => void): void {
+  close(false)
+  void sent.then((outcome) => outcome === 'no-code' && close(true))
+}
 
 export interface RefusalRules {
   /** the urge reply's text stays after a success */
@@ -41,8 +51,8 @@ export function refusalDialogs(rules: RefusalRules = {}) {
         this.close_order = false
       },
       closeOrderYes() {
-        void boardOf(this).runAction('cancel', { order_id: this.order_id })
-        this.close_order = false
+        const sent = boardOf(this).runAction('cancel', { order_id: this.order_id })
+        closeAsSent(sent, (shown) => (this.close_order = shown))
       },
       gorefundRefund(order: Order) {
         this.showRefundNos = order.from
@@ -98,11 +108,11 @@ export function refusalDialogs(rules: RefusalRules = {}) {
         this.show_complete = false
       },
       showCompleteYes() {
-        void boardOf(this).runAction('complete', {
+        const sent = boardOf(this).runAction('complete', {
           order_id: this.completeorder_id,
           app_poi_code: this.completeapp_poi_code,
         })
-        this.show_complete = false
+        closeAsSent(sent, (shown) => (this.show_complete = shown))
       },
     },
   })

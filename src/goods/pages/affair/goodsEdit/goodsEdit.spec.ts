@@ -138,6 +138,15 @@ describe('opening the editor', () => {
     expect(api.calls(LATER[1])[0].data).toEqual({ product_id: '' })
   })
 
+  it('marks the preselected first machine in the warehouse panel', async () => {
+    const page = await alone()
+    const radios = [...page.el().querySelectorAll<HTMLInputElement>('input[name="goods-edit-machine"]')]
+    expect(radios.map((r) => [r.getAttribute('aria-label'), r.checked])).toEqual([
+      ['一号货柜', true],
+      ['二号货柜', false],
+    ])
+  })
+
   it.each([
     ['without category, cate_data, spec_data or product_id', { title: '薯片', is_onsale: 1 }],
     [

@@ -327,6 +327,52 @@ describe('settings, explanation and unbinding', () => {
     expect(page.vm.sync_attr_value).toBe(true)
   })
 
+  it('reads the switch again after a save that crossed the read of a show, and the next tap sends from it', async () => {
+    api.reply(SWITCH_READ, ok({ status: 0 }))
+    const page = await open()
+    await page.tap('设置')
+    const control = () => page.el().querySelector('.van-switch')!
+    const save = api.hold(SWITCH_SAVE)
+    await page.tap(control())
+    const onShow = api.hold(SWITCH_READ)
+    const again = api.hold(SWITCH_READ)
+    await page.hide()
+    await page.show()
+    await save.reply({ error: 0, message: '设置成功' })
+    await onShow.reply(ok({ status: 0 }))
+    expect([page.vm.sync_attr_value, again.posted]).toEqual([true, true])
+    await again.reply(ok({ status: 1 }))
+    await page.tap(control())
+    expect(api.calls(SWITCH_SAVE).map((c) => c.data)).toEqual([{ status: 1 }, { status: 0 }])
+  })
+
+  it.each(
+    [
+      { what: '{error:0}', body: { error: 0, message: '' } },
+      { what: 'data: []', body: ok([]) },
+      { what: 'data: "x"', body: ok('x') },
+    ].flatMap((read) => [
+      { ...read, when: 'as the first read', earlier: null, shown: false, saved: 1 },
+      { ...read, when: 'after a read of on', earlier: 1, shown: true, saved: 0 },
+    ]),
+  )(
+    'a read answering $what $when keeps the switch as shown; the next tap saves the other side',
+    async ({ body, earlier, shown, saved }) => {
+      if (earlier === null) api.reply(SWITCH_READ, body)
+      else api.reply(SWITCH_READ, ok({ status: earlier }), { times: 1 })
+      const page = await open()
+      if (earlier !== null) {
+        api.reply(SWITCH_READ, body)
+        await showAgain(page)
+      }
+      await page.tap('设置')
+      const control = page.el().querySelector('.van-switch')!
+      expect([page.vm.sync_attr_value, control.getAttribute('aria-checked')]).toEqual([shown, String(shown)])
+      await page.tap(control)
+      expect(api.calls(SWITCH_SAVE).map((c) => c.data)).toEqual([{ status: saved }])
+    },
+  )
+
   it('opens the explanation in the web page', async () => {
     const page = await open()
     await page.tap('说明')

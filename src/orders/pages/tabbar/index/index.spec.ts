@@ -6,7 +6,8 @@ import { getStorage, setStorage } from '@/kit/storage'
 import { reloadOrderList } from '@/orders/contracts'
 import { apiPattern, readEnvelope } from '~demo/handlers'
 import { apiServer } from '~test/api'
-import { api, type OpenedPage } from '~test/harness'
+import { NO_REPLY_TEXT } from '@/shell/api'
+import { api, openPage, type OpenedPage } from '~test/harness'
 import { ORDERS, openOrders as open, orderPage, orderRow as row } from '~test/orders'
 
 vi.mock('@/kit/framework', async (real) => ({ ...(await real<object>()), preloadPage: vi.fn() }))
@@ -772,4 +773,173 @@ describe('Orders tab: the buyer map ahead of the tap', () => {
     expect(preloadPage).toHaveBeenCalledTimes(1)
     expect(preloadMapView).toHaveBeenCalledTimes(1)
   })
+})
+
+describe('Orders tab: late code that could not be fetched', () => {
+  const DIALOGS = 'orders/board/OrderBoardDialogs'
+  const CORE = 'orders/actions/core'
+  const own = row('11', {
+    show_btn: { cancel: '1', refuse: '1', replyCui: '1', setSpend: '1', setpei: '1' },
+    deliveryInfo: { delivery_name: '王师傅', delivery_phone: '13500001111' },
+  })
+  const outside = row('12', {
+    from: 'elm',
+    app_poi_code: 'e7',
+    show_btn: { setconfirm: '1', refund_log: '1', cui_log: '1' },
+  })
+  const blurred = (p: OpenedPage) => p.el().querySelector('.orders-tab__body--blurred') !== null
+  const dialogUp = (p: OpenedPage) => p.el().querySelector('.kit-page-dialog') !== null
+  const noNetwork = (p: OpenedPage) => p.toasts().filter((t) => t === NO_REPLY_TEXT).length
+
+  /** The tab with `cut` failing from before its first cards (the idle fetch ahead of the taps fails too). */
+  async function openCut(cut: string, ...cards: unknown[]): Promise<OpenedPage> {
+    api.reply(ITEMS, page(cards.length ? cards : [own, outside]))
+    // no update on offer: its dialog would want the dialogs at start
+    api.reply('magic/appver', { error: 0, message: '', data: {} })
+    const p = await openPage(ORDERS, {}, { signedIn: true })
+    p.doubles.code.fail(cut)
+    await p.tick(1000)
+    return p
+  }
+  const history = async (p: OpenedPage) => {
+    p.vm.tabClicks(2)
+    await p.tick(600)
+  }
+
+  it.each<{
+    field: string
+    blurs: boolean
+    part?: string
+    before?: (p: OpenedPage) => Promise<void>
+    open(p: OpenedPage): Promise<void>
+  }>([
+    { field: 'close_order', blurs: true, open: (p) => p.tap('取消接单') },
+    { field: 'show_RefundNo', blurs: false, open: (p) => p.tap('拒绝退款') },
+    { field: 'show_cuiReturn', blurs: true, open: (p) => p.tap('回复催单') },
+    { field: 'show_setSpend', blurs: true, open: (p) => p.tap('验证核销') },
+    { field: 'show_complete', blurs: true, open: (p) => p.tap('完成订单') },
+    { field: 'show_map', blurs: true, open: (p) => p.tap('自己配送') },
+    { field: 'tuikuanShow', blurs: false, open: (p) => p.tap('退款日志') },
+    { field: 'cuidanShow', blurs: false, open: (p) => p.tap('催单日志') },
+    { field: 'isshow_user', blurs: false, open: (p) => p.tap(p.el().querySelector('.order-card__name')) },
+    {
+      field: 'isshow_Buyer',
+      blurs: true,
+      open: (p) => p.tap(p.el().querySelector('[aria-label="拨打顾客电话"]')),
+    },
+    {
+      field: 'show_rider',
+      blurs: true,
+      open: (p) => p.tap(p.el().querySelector('[aria-label="拨打骑手电话"]')),
+    },
+    {
+      field: 'notesShow',
+      blurs: true,
+      before: (p) => p.tap(p.el().querySelector('.order-card__details-head')),
+      open: (p) => p.tap(p.el().querySelector('[data-memo]')),
+    },
+    { field: 'show_lishiset', blurs: false, before: history, open: (p) => p.tap('请选择') },
+    {
+      field: 'systemUpgradeShow',
+      blurs: false,
+      open: async (p) => {
+        api.reply('magic/appver', {
+          error: 0,
+          message: '',
+          data: {
+            apk_biz_version: '99.0.0',
+            apk_biz_intro: '新版',
+            apk_biz_download: 'https://dl.example.cn/a.apk',
+          },
+        })
+        await p.vm.appver()
+        await p.tick()
+      },
+    },
+    {
+      field: 'show_shop_list',
+      blurs: true,
+      part: 'orders/board/RepullDialogs',
+      before: history,
+      open: (p) => p.tap('更新数据'),
+    },
+  ])(
+    '$field: while its dialogs are fetched the list is blurred ($blurs); a failed fetch lets go and says so; the next opening shows it',
+    async ({ field, blurs, part = DIALOGS, before, open: opener }) => {
+      const p = await openCut(part)
+      await before?.(p)
+      const cut = p.doubles.code.hold(part)
+      p.doubles.code.restore(part)
+      await opener(p)
+      expect([p.vm[field], blurred(p), dialogUp(p)]).toEqual([true, blurs, false])
+      await cut.fail()
+      expect([p.vm[field], blurred(p), noNetwork(p)]).toEqual([false, false, 1])
+      await opener(p)
+      expect([p.vm[field], dialogUp(p)]).toEqual([true, true])
+    },
+  )
+
+  it('a warning banner that could not be fetched comes with the next page of the list', async () => {
+    const BANNER = 'orders/board/WarningBanner'
+    const p = await openCut(BANNER)
+    p.vm.sound_show = true
+    await p.tick()
+    p.doubles.code.restore(BANNER)
+    await p.tick()
+    // the warning stands and nothing was shown of it: the merchant asked for nothing
+    expect([p.el().querySelector('.warning-banner'), noNetwork(p)]).toEqual([null, 0])
+    await p.pullDown()
+    await p.tick(100)
+    expect(p.text()).toContain('您有1项设置异常，可能收不到订单消息。')
+  })
+
+  it.each([
+    { confirm: '确定取消', opener: '取消接单', field: 'close_order', api: 'biz/waimai/order/cancel' },
+    { confirm: '确定完成', opener: '完成订单', field: 'show_complete', api: 'biz/v1/tong/order/setconfirm' },
+    { confirm: '确定', opener: '拒绝退款', field: 'show_RefundNo', api: 'biz/waimai/order/refund_refused' },
+  ])(
+    '"$confirm" without the actions\' code sends nothing, says so and stays; the next tap sends once',
+    async ({ confirm, opener, field, api: path }) => {
+      api.reply(path, { error: 0, message: '已处理', data: [] })
+      const p = await openCut(CORE)
+      await p.tap(opener)
+      p.vm.showRefundNoCodeValue = '已出餐'
+      await p.tick()
+      await p.tap(confirm, { within: '.kit-page-dialog' })
+      expect([p.vm[field], dialogUp(p), api.calls(path).length, noNetwork(p)]).toEqual([true, true, 0, 1])
+      p.doubles.code.restore(CORE)
+      await p.tap(confirm, { within: '.kit-page-dialog' })
+      expect([p.vm[field], api.calls(path).length, p.toasts().at(-1)]).toEqual([false, 1, '已处理'])
+    },
+  )
+
+  it.each([
+    {
+      what: 'refused',
+      answer: () => api.reply(ITEMS, { error: 1, message: '系统繁忙', data: [] }, { times: 1 }),
+    },
+    { what: 'unanswered', answer: () => api.noReply(ITEMS, { times: 1 }) },
+  ])(
+    'a card left after an accept whose reload was $what loads the list again at a tap, and accepts nothing twice',
+    async ({ answer }) => {
+      const ACCEPT = 'biz/waimai/order/jiedan'
+      api.reply(ACCEPT, { error: 0, message: '接单成功', data: [] })
+      const p = await open()
+      api.reply(ITEMS, page([row('5', { show_btn: { jiedan: '1' } })]))
+      p.vm.reloadList()
+      await p.tick()
+      const lists = () => api.calls(ITEMS).length
+      await p.tap('确定接单')
+      const before = lists()
+      // the reload is on its way: the tap waits for it
+      await p.tap('确定接单')
+      expect([lists(), api.calls(ACCEPT).length]).toEqual([before, 1])
+      answer()
+      await p.tick(600)
+      expect([ids(p), lists()]).toEqual([['5'], before + 1])
+      api.reply(ITEMS, page([row('6')]))
+      await p.tap('确定接单')
+      expect([ids(p), lists(), api.calls(ACCEPT).length]).toEqual([['6'], before + 2, 1])
+    },
+  )
 })
