@@ -1,14 +1,16 @@
 /**
  * The goods pages' units on a fake goods page: an envelope that records what is posted and
  * answers from a script, panels that record their openings, a navigation that records where
- * it went, page timers on the test's fake clock, and the page fields and methods a unit
- * expects of its host. `units` are mixed in as they are on the page and replace the fakes
- * they have.
+ * it went, page timers on the test's fake clock, the shell's `tui`, and the page fields and
+ * methods a unit expects of its host. `units` are mixed in as they are on the page and
+ * replace the fakes they have. Product rows as the goods board holds them.
  */
 import { vi } from 'vitest'
 import { defineComponent, type ComponentOptionsMixin } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ProductFields } from '@/goods/editor'
+import { readProduct, type Product } from '@/goods/records'
+import { tui } from '@/shell/helpers'
 import type { PageOf } from './harness'
 import { scriptedPoster } from './poster'
 
@@ -36,7 +38,7 @@ export function fakeGoodsPage(units: ComponentOptionsMixin[], host: FakeGoodsHos
   // eslint-disable-next-line vue/one-component-per-file -- the fakes and the host are one test page
   const fakes = defineComponent({
     data: () => ({ ...host.data }),
-    computed: { $nav: () => nav },
+    computed: { $nav: () => nav, tui: () => tui },
     methods: {
       envelope: () => poster,
       panel: (name: string) => ({
@@ -95,3 +97,18 @@ export const storedProduct = (): ProductFields => ({
   is_tuijian: 1,
   is_reset: 0,
 })
+
+/** A product row, normalised as the board holds it: one SKU unless `spec_data` says otherwise. */
+export function productRow(product_id: number | string, extra: Record<string, unknown> = {}): Product {
+  return readProduct({
+    product_id,
+    title: `商品${product_id}`,
+    sales: 0,
+    sale_sku: 5,
+    max_sku: 10,
+    spec_data: [
+      { spec_id: Number(product_id) * 10, product_id, sale_sku: 5, max_sku: 10, upc: `69${product_id}` },
+    ],
+    ...extra,
+  })
+}

@@ -39,9 +39,16 @@ export function productPagePayload(
   return page === 1 ? { page, keyword } : { page, cate_id: '', keyword }
 }
 
-/** The stock of a one-SKU product changed on its row: one count, no SKU ids. A typed count goes as typed. */
-export function rowStockPayload(productId: NumberOrText, count: StockCount): StockPayload {
-  return { product_id: productId, stock: [count], spec_id: [] }
+/**
+ * The stock of a product changed on its row: one count, and no SKU ids (a lane row names
+ * its one SKU). A typed count goes as typed.
+ */
+export function rowStockPayload(
+  productId: NumberOrText,
+  count: StockCount,
+  specIds: NumberOrText[] = [],
+): StockPayload {
+  return { product_id: productId, stock: [count], spec_id: specIds }
 }
 
 /** A change in the SKU panel sends every SKU of the product, in list order. */

@@ -1,3 +1,8 @@
 export { default as ProductRow } from './ProductRow.vue'
 export { default as CategoryColumn } from './CategoryColumn.vue'
 export { default as CategoryTabs } from './CategoryTabs.vue'
+export { boardList, type BoardListOptions, type CurrentList } from './boardList'
+export { orderingBar } from './orderingBar'
+export { boardStock, skuPanel } from './stock'
+export { skuLanes } from './skuLanes'
+export { cartDialog } from './cartDialog'

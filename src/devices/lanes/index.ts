@@ -1,1 +1,0 @@
-export { stockChanges, typedStock, type TypedStock } from './stockChanges'
