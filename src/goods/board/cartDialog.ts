@@ -2,7 +2,7 @@ import { defineComponent, markRaw } from 'vue'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import { NO_REPLY_TEXT, isOk, toastReply, type RequestEnvelope } from '@/shell/api'
 import { latestOnly } from '@/shell/list'
-import { fieldEquals, record, text } from '@/shell/readers'
+import { fieldEquals, readFields, record, text } from '@/shell/readers'
 import { CART_CHECK, QUICK_REPLENISH, SUPPLY_BINDING } from '../calls'
 import { addToCart } from '../cart'
 import type { Product, ProductSpec } from '../records'
@@ -43,8 +43,13 @@ export const cartDialog = defineComponent({
       }
       const status = await hostOf(this).envelope().post(QUICK_REPLENISH)
       if (!current()) return
-      if (isOk(status)) this.isShowhuodan = !fieldEquals(record(status.data).status, 0)
-      else if (status) toastReply(status)
+      if (!isOk(status)) {
+        if (status) toastReply(status)
+        return
+      }
+      // a success without the switch read nothing: the buttons stay as they were
+      const read = readFields(status.data, ['status'] as const)
+      if (read) this.isShowhuodan = !fieldEquals(read.status, 0)
     },
 
     /** The goods to add: a row's only SKU, or the SKU tapped in the panel (which closes). */

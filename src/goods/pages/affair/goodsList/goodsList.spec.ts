@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REPLY_TEXT } from '@/shell/api'
+import { SUCCESSES_WITHOUT_RECORD } from '~test/fixtures'
 import { api, openPage, type OpenedPage } from '~test/harness'
 import type GoodsListPage from './goodsList.vue'
 
@@ -510,6 +511,19 @@ describe('shelf and cart', () => {
     api.noReply(BOUND)
     expect((await open()).vm.isShowhuodan).toBe(false)
   })
+
+  it.each(SUCCESSES_WITHOUT_RECORD)(
+    'keeps "加入货单" as it was after a switch read with $what',
+    async ({ reply }) => {
+      // the switch read off: the buttons are not offered
+      api.reply(QUICK, ok({ status: 0 }))
+      const page = await open()
+      api.reply(QUICK, reply)
+      await page.hide()
+      await page.show()
+      expect([api.calls(QUICK).length, page.vm.isShowhuodan]).toEqual([2, false])
+    },
+  )
 
   it.each([
     {
