@@ -1,4 +1,4 @@
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, nextTick, type InjectionKey } from 'vue'
 import { backTopPage } from '@/components/backTop'
 import { hideTabBarRedDot, showTabBarRedDot } from '@/kit/framework'
 import { isOk, toastReply, type ApiReply } from '@/shell/api'
@@ -55,6 +55,9 @@ export function variantBoard({
 }: VariantBoardOptions) {
   return defineComponent({
     mixins: [orderBoard({ card, actions }), historyFilter, startupDuties, backTopPage()],
+    provide() {
+      return { [VARIANT_BOARD as symbol]: this }
+    },
     data: () => ({
       tabList: TAB_LIST,
       tabFromIndex: PENDING_TAB,
@@ -189,3 +192,9 @@ export function variantBoard({
     },
   })
 }
+
+/** An earlier board as its frame sees it. */
+export type VariantBoard = InstanceType<ReturnType<typeof variantBoard>>
+
+/** How `VariantFrame` finds the board page it frames. */
+export const VARIANT_BOARD: InjectionKey<VariantBoard> = Symbol('variant-board')

@@ -8,6 +8,7 @@ export {
   type OrderBoard,
   type OrderBoardOptions,
 } from './orderBoard'
+export { boardOf, type ActionHandling, type BoardHost, type CardHandlers } from './host'
 export { LOAD_FAILED_TEXT, failureOf, type BoardListOptions } from './list'
 export { type DeliveryStrategy } from './delivery'
 export { positionedDelivery, type PositionedRules } from './positionedDelivery'
