@@ -52,7 +52,7 @@ export function parsedOrders(...rows: Array<Record<string, unknown>>): Order[] {
 }
 
 /**
- * One unit of the order board mounted on a fake board: an envelope that records what is
+ * One unit of the order board mounted on a fake board (the parts of `BoardHost` it needs): an envelope that records what is
  * posted and answers from a script (default: error 0 with the message "ok"), a list that
  * counts its reloads, settles and taps on settled cards (unless a unit brings its own), page
  * timers on the test's fake clock and a navigation that records where it went. `units` are

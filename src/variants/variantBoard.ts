@@ -1,6 +1,7 @@
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, nextTick, type InjectionKey } from 'vue'
 import { backTopPage } from '@/components/backTop'
 import { hideTabBarRedDot, showTabBarRedDot } from '@/kit/framework'
+import { listRefresher } from '@/kit/views'
 import { isOk, toastReply, type ApiReply } from '@/shell/api'
 import { get7Date } from '@/shell/helpers'
 import {
@@ -54,7 +55,17 @@ export function variantBoard({
   keepsFlags = false,
 }: VariantBoardOptions) {
   return defineComponent({
-    mixins: [orderBoard({ card, actions }), historyFilter, startupDuties, backTopPage()],
+    mixins: [
+      orderBoard({ card, actions }),
+      historyFilter,
+      startupDuties,
+      backTopPage(),
+      // the list's own refresher, up until the reload it started has answered
+      listRefresher({ held: true }),
+    ],
+    provide() {
+      return { [VARIANT_BOARD as symbol]: this }
+    },
     data: () => ({
       tabList: TAB_LIST,
       tabFromIndex: PENDING_TAB,
@@ -67,9 +78,6 @@ export function variantBoard({
       isXi: 1,
       scrollLeft: 0,
       filterLoadingText: '加载中',
-      // the list's own refresher: shown, and a refresh under way (the name without its reserved "_")
-      triggered: false,
-      refreshing: false,
     }),
     computed: {
       emptyText(): string {
@@ -156,20 +164,6 @@ export function variantBoard({
           },
         )
       },
-      /** Starts a refresh of the list's own refresher; false while one is under way. */
-      beginRefresh(): boolean {
-        if (this.refreshing) return false
-        this.refreshing = true
-        this.triggered = true
-        return true
-      },
-      endRefresh() {
-        this.triggered = false
-        this.refreshing = false
-      },
-      onRestore() {
-        this.endRefresh()
-      },
       scroll(event: { scrollTop: number }) {
         this.followScroll(event.scrollTop)
       },
@@ -189,3 +183,9 @@ export function variantBoard({
     },
   })
 }
+
+/** An earlier board as its frame sees it. */
+export type VariantBoard = InstanceType<ReturnType<typeof variantBoard>>
+
+/** How `VariantFrame` finds the board page it frames. */
+export const VARIANT_BOARD: InjectionKey<VariantBoard> = Symbol('variant-board')

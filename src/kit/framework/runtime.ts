@@ -229,10 +229,17 @@ export function preloadPage(url: string): void {
   loadComponent(found.record, found.loader).catch(() => {})
 }
 
-/** Runs `run` when the phone has a moment (at the latest after `timeout` ms). */
-export function whenIdle(run: () => void, timeout = 2000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout })
-  else setTimeout(run, 16)
+/**
+ * Runs `run` when the phone has a moment (at the latest after `timeout` ms); returns the
+ * call that cancels it.
+ */
+export function whenIdle(run: () => void, timeout = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout })
+    return () => cancelIdleCallback(id)
+  }
+  const id = setTimeout(run, 16)
+  return () => clearTimeout(id)
 }
 
 /**

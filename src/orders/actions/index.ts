@@ -26,7 +26,7 @@ export {
   answerReply,
   createOrderActions,
   type ActionOutcome,
-  type BoardHost,
+  type ActionHost,
   type OrderActions,
   type Poster,
 } from './runner'

@@ -7,7 +7,7 @@ import {
   createInFlight,
   wait,
   type ActionOutcome,
-  type BoardHost,
+  type ActionHost,
   type OrderActions,
 } from './runner'
 import type { ActionOrder, OrderActionName, ReplyHandling } from './table'
@@ -25,7 +25,7 @@ export function createPositionedActions(actions: OrderActions) {
   const running = createInFlight()
   return markRaw({
     run(
-      host: BoardHost,
+      host: ActionHost,
       action: OrderActionName,
       order: ActionOrder,
       delay: number,

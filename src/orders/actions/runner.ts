@@ -11,7 +11,7 @@ export interface Poster {
 }
 
 /** What a board lends the actions; the page builds it from itself (`this.env`, `this.$after`, …). */
-export interface BoardHost {
+export interface ActionHost {
   /** the board's envelope as it stands now (the Orders tab rebuilds it on every show) */
   envelope(): Poster
   /** reloads the list from page 1, keeping the selected tab and sub-tab */
@@ -52,7 +52,7 @@ export function actionKey(action: string, order: ActionOrder | null): string {
   return `${action}:${order?.order_id ?? ''}`
 }
 
-export function wait(host: BoardHost, ms: number): Promise<void> {
+export function wait(host: ActionHost, ms: number): Promise<void> {
   return new Promise((resolve) => host.after(ms, resolve))
 }
 
@@ -60,7 +60,11 @@ export function wait(host: BoardHost, ms: number): Promise<void> {
  * Toasts the reply and, after a success, reloads the board 500 ms later. Every loading
  * indicator ends, whatever came back.
  */
-export function answerReply(host: BoardHost, reply: ApiReply | null, handling: ReplyHandling): ActionOutcome {
+export function answerReply(
+  host: ActionHost,
+  reply: ApiReply | null,
+  handling: ReplyHandling,
+): ActionOutcome {
   hideLoading()
   if (!reply) {
     if (handling.noReplyText) tui.toast(NO_REPLY_TEXT)
@@ -83,7 +87,7 @@ export interface OrderActions {
    * first is out sends nothing.
    */
   run(
-    host: BoardHost,
+    host: ActionHost,
     action: OrderActionName,
     order: ActionOrder | null,
     inputs?: ActionInputs,

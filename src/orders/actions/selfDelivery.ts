@@ -11,13 +11,13 @@ import {
   createOrderActions,
   wait,
   type ActionOutcome,
-  type BoardHost,
+  type ActionHost,
 } from './runner'
 import type { ActionOrder, ReplyHandling } from './table'
 import { GPS_OFF_TEXT, IOS_LOCATION_TEXT } from './locationTexts'
 
 /** The page's named repeating timer, which ends with the page. */
-export interface DeliveryHost extends BoardHost {
+export interface DeliveryHost extends ActionHost {
   every(name: string, ms: number, fn: () => void): void
   stopTimer(name: string): void
 }

@@ -5,41 +5,11 @@ import type {
   ActionOutcome,
   DeliveryHost,
   OrderActionName,
-  OrderActions,
-  Poster,
   ReplyHandling,
 } from '../actions'
 import { deferredOrderActions } from '../actions/deferred'
 import type { Order } from '../records'
-
-/** How a board answers an action's reply where the Orders tab answers otherwise. */
-export type ActionHandling = Partial<Record<OrderActionName, Partial<ReplyHandling>>>
-
-/** What the action core needs of its board: the envelope, the list's reload and its settle. */
-interface ActionsHost {
-  envelope(): Poster
-  reloadList(): void
-  settle(order: ActionOrder): void
-}
-
-/** What the dialog units need of the board they join. */
-export interface ActionBoard {
-  actions: OrderActions
-  actionHandling: ActionHandling
-  boardHost: DeliveryHost
-  runAction(
-    action: OrderActionName,
-    order: ActionOrder | null,
-    inputs?: ActionInputs,
-    handling?: Partial<ReplyHandling>,
-  ): Promise<ActionOutcome>
-  settle(order: ActionOrder): void
-  envelope(): Poster
-  orderList: Order[]
-}
-
-/** The dialog units' way to the board they join. */
-export const boardOf = (vm: unknown) => vm as ActionBoard
+import { boardOf, type ActionHandling } from './host'
 
 /**
  * The order actions of a board: what they lend the requests (envelope, reload, timers),
@@ -50,8 +20,8 @@ export function boardActions(handling: ActionHandling = {}) {
   return defineComponent({
     data: () => ({ actions: deferredOrderActions(), actionHandling: markRaw(handling) }),
     computed: {
-      boardHost(): DeliveryHost {
-        const host = this as unknown as ActionsHost
+      actionHost(): DeliveryHost {
+        const host = boardOf(this)
         return markRaw({
           envelope: () => host.envelope(),
           reload: () => host.reloadList(),
@@ -69,11 +39,11 @@ export function boardActions(handling: ActionHandling = {}) {
         inputs?: ActionInputs,
         once?: Partial<ReplyHandling>,
       ): Promise<ActionOutcome> {
-        const outcome = await this.actions.run(this.boardHost, action, order, inputs, {
+        const outcome = await this.actions.run(this.actionHost, action, order, inputs, {
           ...once,
           ...this.actionHandling[action],
         })
-        if (outcome === 'done' && order) (this as unknown as ActionsHost).settle(order)
+        if (outcome === 'done' && order) boardOf(this).settle(order)
         return outcome
       },
       goReceiving(order: Order) {

@@ -1,8 +1,6 @@
 import { defineComponent } from 'vue'
 import { NO_REPLY_TEXT } from '@/shell/api'
-
-/** The late-loaded part of a board that draws a dialog. */
-export type DialogPart = 'dialogs' | 'repull'
+import type { DialogPart } from './host'
 
 export interface BoardDialog {
   /** the board field that shows it */

@@ -7,13 +7,7 @@ import { flip, type CardEvent, type OrderCardOptions } from '../card'
 import type { Order } from '../records'
 import { SEARCH_RESULTS } from '@/search/contracts'
 import { chatRoute } from './chat'
-
-/** What the card's taps need of the board: the list's inert cards and the page methods they name. */
-interface TapHost {
-  settled: WeakSet<object>
-  tapSettled(): void
-  [method: string]: unknown
-}
+import { boardOf } from './host'
 
 /**
  * What a tap on a card does: the display switches on the order record, the copies, the
@@ -31,20 +25,20 @@ export function cardTaps(card: OrderCardOptions) {
     }),
     methods: {
       onCardAction(event: CardEvent) {
-        const host = this as unknown as TapHost
+        const board = boardOf(this)
         // a card whose action went through waits for the reload that replaces it
-        if (buttonMethods.has(event.method) && host.settled.has(toRaw(event.order))) return host.tapSettled()
-        const { order } = event
-        const call = (name: string, arg: unknown) => (host[name] as (arg: unknown) => unknown).call(this, arg)
-        switch (event.method) {
+        if (buttonMethods.has(event.method) && board.settled.has(toRaw(event.order)))
+          return board.tapSettled()
+        const { method, order } = event
+        switch (method) {
           case 'goShowNotes':
-            return call('goShowNotes', event.index)
+            return board.goShowNotes(event.index)
           case 'toCopy':
-            return this.toCopy(event.value ?? '')
+            return board.toCopy(event.value ?? '')
           case 'goDeliveryPhone':
-            return call('goDeliveryPhone', event.value ?? '')
+            return board.goDeliveryPhone(event.value ?? '')
           default:
-            return call(event.method, order)
+            return board[method](order)
         }
       },
       /** The oldest earlier board keeps the tapped order; nothing opens. */

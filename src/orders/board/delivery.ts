@@ -1,5 +1,4 @@
 import { defineComponent, markRaw } from 'vue'
-import type { PositionedActions, SelfDelivery } from '../actions'
 import {
   checkLocationService,
   deferredOrderActions,
@@ -7,26 +6,18 @@ import {
   deferredSelfDelivery,
 } from '../actions/deferred'
 import type { Order } from '../records'
-import { boardOf, type ActionBoard } from './boardActions'
-
-/** The board as a self-delivery strategy sees it. */
-export interface DeliveryBoard extends ActionBoard {
-  show_map: boolean
-  show_mapItem: Order | ''
-  selfDelivery: SelfDelivery
-  positioned: PositionedActions
-}
+import { boardOf, type BoardHost } from './host'
 
 /** How a board runs self-delivery: the start from the card and the notice, the finish, the cancel. */
 export interface DeliveryStrategy {
   /** a tap on the notice's cover closes it */
   coverCloses: boolean
   /** "自己配送" / "商家配送" on a card */
-  open(board: DeliveryBoard, order: Order): Promise<void>
+  open(board: BoardHost, order: Order): Promise<void>
   /** "上报位置" in the notice, for the order it was opened for */
-  confirm(board: DeliveryBoard, order: Order): Promise<void>
-  finish(board: DeliveryBoard, order: Order): Promise<void>
-  cancel(board: DeliveryBoard, order: Order): Promise<void>
+  confirm(board: BoardHost, order: Order): Promise<void>
+  finish(board: BoardHost, order: Order): Promise<void>
+  cancel(board: BoardHost, order: Order): Promise<void>
 }
 
 /**
@@ -42,14 +33,14 @@ export const TRACKED_DELIVERY: DeliveryStrategy = {
     if (await checkLocationService()) board.show_map = true
   },
   async confirm(board, order) {
-    const outcome = await board.selfDelivery.start(board.boardHost, order, () => (board.show_map = false))
+    const outcome = await board.selfDelivery.start(board.actionHost, order, () => (board.show_map = false))
     if (outcome === 'started') board.settle(order)
   },
   async finish(board, order) {
-    if ((await board.selfDelivery.finish(board.boardHost, order)) === 'done') board.settle(order)
+    if ((await board.selfDelivery.finish(board.actionHost, order)) === 'done') board.settle(order)
   },
   async cancel(board, order) {
-    if ((await board.selfDelivery.cancel(board.boardHost, order)) === 'done') board.settle(order)
+    if ((await board.selfDelivery.cancel(board.actionHost, order)) === 'done') board.settle(order)
   },
 }
 
@@ -64,24 +55,21 @@ export function selfDeliveryUnit(strategy: DeliveryStrategy) {
       show_map: false,
     }),
     methods: {
-      deliveryBoard(): DeliveryBoard {
-        return boardOf(this) as DeliveryBoard
-      },
       goOwnIng(order: Order) {
-        void strategy.open(this.deliveryBoard(), order)
+        void strategy.open(boardOf(this), order)
       },
       async mapShowClose() {
         const order = this.show_mapItem
-        if (order) await strategy.confirm(this.deliveryBoard(), order)
+        if (order) await strategy.confirm(boardOf(this), order)
       },
       mapShowCloseNo() {
         this.show_map = false
       },
       goPeiFinish(order: Order) {
-        void strategy.finish(this.deliveryBoard(), order)
+        void strategy.finish(boardOf(this), order)
       },
       goPeicacle(order: Order) {
-        void strategy.cancel(this.deliveryBoard(), order)
+        void strategy.cancel(boardOf(this), order)
       },
     },
   })

@@ -82,3 +82,10 @@ export const startupDuties = defineComponent({
     },
   },
 })
+
+/** A board with the start-up duties mixed in (and so the update dialog). */
+export type DutiesBoard = InstanceType<typeof startupDuties>
+
+export function hasStartupDuties(board: object): board is DutiesBoard {
+  return 'appver' in board
+}

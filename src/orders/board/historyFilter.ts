@@ -1,15 +1,8 @@
 import { defineComponent } from 'vue'
 import { showLoading } from '@/kit/feedback'
 import { get7Date, todayDate } from '@/shell/helpers'
-import type { ListFields } from '@/shell/list'
-import type { Order } from '../records'
+import { boardOf } from './host'
 import { SORT_ORDER } from './tabs'
-
-/** What the filter needs of its board: the list it restarts and the load it asks for. */
-interface FilteredBoard extends ListFields<Order> {
-  paging: { reset(host: ListFields<Order>): void }
-  loadData(): unknown
-}
 
 export const LOADING_TEXT = '数据加载中~'
 const FILTER_DELAY = 500
@@ -61,9 +54,8 @@ export const historyFilter = defineComponent({
       this.onShowDatePicker('range')
     },
     onShowDatePicker(mode: string) {
-      const board = this as unknown as FilteredBoard
       this.type = mode
-      board.pageNum = 1
+      boardOf(this).rewindList()
       this.showPicker = true
       this.value = this.range
     },
@@ -80,12 +72,19 @@ export const historyFilter = defineComponent({
     },
     setLishiYes() {
       if (this.curIndex1 === null) return this.tui.toast('请选择平台')
-      const board = this as unknown as FilteredBoard
+      const board = boardOf(this)
       this.show_lishiset = false
       this.chooseXia = 0
-      board.paging.reset(board)
+      board.resetList()
       showLoading({ title: this.filterLoadingText, mask: true })
-      this.$after(FILTER_DELAY, () => board.loadData())
+      this.$after(FILTER_DELAY, () => board.loadData?.())
     },
   },
 })
+
+/** A board with the history filter mixed in. */
+export type FilteredBoard = InstanceType<typeof historyFilter>
+
+export function isFilteredBoard(board: object): board is FilteredBoard {
+  return 'setLishiYes' in board
+}

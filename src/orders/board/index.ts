@@ -8,6 +8,7 @@ export {
   type OrderBoard,
   type OrderBoardOptions,
 } from './orderBoard'
+export { boardOf, type ActionHandling, type BoardHost, type CardHandlers } from './host'
 export { LOAD_FAILED_TEXT, failureOf, type BoardListOptions } from './list'
 export { type DeliveryStrategy } from './delivery'
 export { positionedDelivery, type PositionedRules } from './positionedDelivery'
@@ -18,6 +19,8 @@ export { default as BoardHeader } from './BoardHeader.vue'
 export { LOADING_TEXT, historyFilter } from './historyFilter'
 export { boardListRequest, pendingCounts, type HistoryRange, type ListRequest } from './listRequest'
 export { startupDuties } from './duties'
+export { tabScroll } from './tabScroll'
+export { buyerMapWarmup } from './buyerMapWarmup'
 export { centredOffset, elementOf } from './strip'
 export { chatRoute } from './chat'
 export { orderRepull, parseRepullStores, shopPlatformName, type RepullStore } from './repull'

@@ -3,9 +3,10 @@ import { hideLoading, showLoading } from '@/kit/feedback'
 import { isLoginExpired, isOk, replyMessage, toastReply, type ApiReply } from '@/shell/api'
 import { pagedList, type LoadResult, type LoadingType, type PageOutcome } from '@/shell/list'
 import { LOGIN_ENTRY } from '@/shell/session'
-import type { ActionOrder, Poster } from '../actions'
+import type { ActionOrder } from '../actions'
 import { orderKey, parseOrders, type Order } from '../records'
 import { LOADING_TEXT } from './historyFilter'
+import { boardOf } from './host'
 import type { ListRequest } from './listRequest'
 
 /** What a board does with its list replies, where boards differ. */
@@ -34,12 +35,6 @@ export function failureOf(outcome: PageOutcome<Order>): string {
 
 const LOGIN_DELAY = 1000
 
-/** What the list needs of its page: the envelope, the timers and the page's own `loadData`. */
-interface ListHost {
-  envelope(): Poster
-  loadData?(): unknown
-}
-
 /**
  * The list of a board: its paging, the reload from page 1 and the cards that wait for it.
  * The page's `loadData()` (the list contract pages above rely on) asks for page `pageNum`
@@ -67,11 +62,21 @@ export function boardList(options: BoardListOptions = {}) {
       reloadList() {
         this.paging.refresh(this)
         // the page's own: it knows which list is selected
-        ;(this as unknown as ListHost).loadData?.()
+        boardOf(this).loadData?.()
       },
       /** Starts the list again empty (another tab or filter): only the new list's rows show. */
       resetList() {
         this.paging.reset(this)
+      },
+      /** Shows a list the page holds itself (a board that keeps several side by side). */
+      showList(rows: Order[], footer: LoadingType, failure: string) {
+        this.orderList = rows
+        this.loadingType = footer
+        this.loadError = failure
+      },
+      /** The next load asks for page 1 again; the cards shown stay and the new rows join them. */
+      rewindList() {
+        this.pageNum = 1
       },
       /**
        * Requests page `pageNum` with `request` and appends its orders. `received` sees each
@@ -90,12 +95,11 @@ export function boardList(options: BoardListOptions = {}) {
             (page) => {
               sent = page
               const { api, data } = request(page)
-              return (this as unknown as ListHost).envelope().post(api, data)
+              return boardOf(this).envelope().post(api, data)
             },
             (reply) => {
               const outcome = this.receiveOrders(reply, () => {
-                // page 1 brings every card back to life, also one kept from before the reload
-                if (sent === 1) this.settled = markRaw(new WeakSet<object>())
+                if (sent === 1) this.reviveCards()
                 received?.(reply!, sent)
               })
               failure = failureOf(outcome)
@@ -133,6 +137,10 @@ export function boardList(options: BoardListOptions = {}) {
         return { rows: parseOrders(options.rows ? options.rows(reply) : reply.data) }
       },
       orderKey,
+      /** Page 1 came: every card is alive again, also one kept from before the reload. */
+      reviveCards() {
+        this.settled = markRaw(new WeakSet<object>())
+      },
       /** Marks the cards of the order as done with: their buttons wait for the reload. */
       settle(order: ActionOrder) {
         const key = String(order.order_id ?? '')

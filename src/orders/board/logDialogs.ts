@@ -3,7 +3,7 @@ import { latestOnly } from '@/shell/list'
 import type { CuiLogEntry } from '../actions'
 import { loadCuiLog, loadRefundLog } from '../actions/deferred'
 import type { Order } from '../records'
-import { boardOf } from './boardActions'
+import { boardOf } from './host'
 
 /**
  * The refund log and the urge log of an order: each opens at once, empty, and shows the

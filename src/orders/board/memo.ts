@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { orderKey, type Order } from '../records'
-import { boardOf } from './boardActions'
+import { boardOf } from './host'
 
 /** The memo's order by key, so a reload behind its dialog cannot point it at another card. */
 type MemoOrder = Pick<Order, 'order_id' | 'from' | 'app_poi_code'>
@@ -39,7 +39,7 @@ export const memoDialog = defineComponent({
       const text = this.notesShow_content
       const board = boardOf(this)
       // a memo leaves the card as it is: no reload to wait for
-      const outcome = await board.actions.run(board.boardHost, 'memo', order, { text })
+      const outcome = await board.actions.run(board.actionHost, 'memo', order, { text })
       // a refused save keeps the dialog and the text, so nothing typed is lost
       if (outcome !== 'done') return
       this.notesShow = false

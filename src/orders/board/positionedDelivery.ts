@@ -1,6 +1,7 @@
 import type { ActionOutcome, OrderActionName, ReplyHandling } from '../actions'
 import type { Order } from '../records'
-import type { DeliveryBoard, DeliveryStrategy } from './delivery'
+import type { DeliveryStrategy } from './delivery'
+import type { BoardHost } from './host'
 
 /**
  * Self-delivery run with a position read at the tap: start, finish and cancel go their
@@ -41,7 +42,7 @@ export function positionedDelivery(rules: PositionedRules): DeliveryStrategy {
   }
 
   async function run(
-    board: DeliveryBoard,
+    board: BoardHost,
     action: OrderActionName,
     order: Order,
   ): Promise<ActionOutcome | 'no-position'> {
@@ -51,7 +52,7 @@ export function positionedDelivery(rules: PositionedRules): DeliveryStrategy {
         ? () => board.selfDelivery.noPosition(() => (board.show_map = false))
         : undefined
     const outcome = await board.positioned.run(
-      board.boardHost,
+      board.actionHost,
       action,
       order,
       delays[action] ?? 0,
@@ -62,8 +63,8 @@ export function positionedDelivery(rules: PositionedRules): DeliveryStrategy {
     if (outcome !== 'done') return outcome
     board.settle(order)
     if (rules.reports) {
-      if (start) board.selfDelivery.track(board.boardHost, order)
-      else board.selfDelivery.untrack(board.boardHost, order)
+      if (start) board.selfDelivery.track(board.actionHost, order)
+      else board.selfDelivery.untrack(board.actionHost, order)
     }
     return outcome
   }
@@ -87,7 +88,7 @@ export function positionedDelivery(rules: PositionedRules): DeliveryStrategy {
     async finish(board, order) {
       if (!rules.finishUnpositioned) return void (await run(board, 'selfDeliveryFinishAt', order))
       const once = { ...loading, ...board.actionHandling.selfDeliveryFinish }
-      if ((await board.selfDelivery.finish(board.boardHost, order, once)) === 'done') board.settle(order)
+      if ((await board.selfDelivery.finish(board.actionHost, order, once)) === 'done') board.settle(order)
     },
     async cancel(board, order) {
       await run(board, 'selfDeliveryCancel', order)

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import type { ActionOutcome } from '../actions'
 import type { Order } from '../records'
-import { boardOf } from './boardActions'
+import { boardOf } from './host'
 
 /** the urge-reply dialog closes together with the reload */
 const CUI_CLOSE_DELAY = 500
@@ -94,7 +94,7 @@ export function refusalDialogs(rules: RefusalRules = {}) {
         const board = boardOf(this)
         const outcome = await board.runAction('cuiReply', order, { text: this.showCuiReturnCodeValue })
         if (outcome !== 'done') return
-        board.boardHost.after(CUI_CLOSE_DELAY, () => {
+        board.actionHost.after(CUI_CLOSE_DELAY, () => {
           this.show_cuiReturn = false
           if (!rules.keepsCuiText) this.showCuiReturnCodeValue = ''
         })

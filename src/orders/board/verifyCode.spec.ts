@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDoubles } from '~test/harness'
 import { fakeBoard, orderRow, parsedOrders, type FakeReply } from '~test/orders'
-import { boardActions, type ActionHandling } from './boardActions'
+import { boardActions } from './boardActions'
+import type { ActionHandling } from './host'
 import { verifyCode, type VerifyRules } from './verifyCode'
 
 const doubles = useDoubles()

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import type { Order } from '../records'
-import { boardOf } from './boardActions'
+import { boardOf } from './host'
 
 export interface VerifyRules {
   /** the code stays in the field after every reply */
@@ -25,7 +25,7 @@ export function verifyCode(rules: VerifyRules = {}) {
         }
         this.setSpendCode = order.code
         const board = boardOf(this)
-        if ((await board.actions.run(board.boardHost, 'verifyCheck', order)) === 'done')
+        if ((await board.actions.run(board.actionHost, 'verifyCheck', order)) === 'done')
           this.show_setSpend = true
       },
       setSpendClose() {

@@ -67,3 +67,8 @@ export function feeLines(order: Order, paidLabel = '顾客实际支付：'): Fee
 export function flip(value: unknown, from: number, to: number): number {
   return fieldEquals(value, from) ? to : from
 }
+
+/** The goods fold is open (its switch on the order record reads 2). */
+export function goodsOpen(order: Order): boolean {
+  return fieldEquals(order.goodsStatusChange, 2)
+}
