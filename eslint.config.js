@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { cssAsText, plugin as local } from './lint/styleColours.js'
 
 // The layers: the kit knows nothing of the app, the shell nothing of a subsystem, and a
 // subsystem reaches another only through the index.ts of one of its modules
@@ -137,6 +138,25 @@ const handBuilt = [
   },
 ]
 
+// Page styles name colours (lint/styleColours.js). Colours are written only where they are
+// defined or are their owners' own: the tokens, the kit (its --kit-* variables' defaults), the
+// maps' lines and markers, and the marketplaces' marks.
+const COLOUR_HOMES = [
+  'src/shell/styles/tokens.css',
+  'src/kit/**',
+  'src/orders/maps/**',
+  'src/orders/icons/PlatformMark.vue',
+]
+const styleColours = [
+  { files: ['src/**/*.css'], languageOptions: { parser: cssAsText } },
+  {
+    files: ['src/**/*.{vue,css}', 'templates/**/*.vue'],
+    ignores: COLOUR_HOMES,
+    plugins: { local },
+    rules: { 'local/no-colour-literal': 'error' },
+  },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -168,5 +188,6 @@ export default tseslint.config(
   ...layers,
   template,
   ...handBuilt,
+  ...styleColours,
   prettier,
 )

@@ -55,3 +55,19 @@ export const PHONE = {
   hasTouch: true,
   locale: 'zh-CN',
 }
+
+/**
+ * A new phone tab's context. With E2E_CLOCK set (a date, e.g. 2024-03-13T09:30:00+08:00)
+ * every page in it reads that moment from `Date` while its timers run on, so dates, the
+ * demo's clock-based content (its handlers run in the page) and the screenshots come out
+ * the same on every run.
+ */
+export async function newPhoneContext(browser, env = process.env) {
+  const context = await browser.newContext(PHONE)
+  if (env.E2E_CLOCK) {
+    const at = new Date(env.E2E_CLOCK)
+    if (Number.isNaN(at.getTime())) throw new Error(`E2E_CLOCK=${env.E2E_CLOCK} is not a date`)
+    await context.clock.setFixedTime(at)
+  }
+  return context
+}

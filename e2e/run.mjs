@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { mkdir, readdir, rm } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { launchChromium, PHONE } from './browser.mjs'
+import { launchChromium, newPhoneContext } from './browser.mjs'
 import { expect } from './expect.mjs'
 import { serveDir } from './serve.mjs'
 
@@ -21,8 +21,10 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer))
 }
 
-async function loadJourneys(dir) {
-  const files = (await readdir(dir)).filter((file) => file.endsWith('.mjs')).sort()
+async function loadJourneys(dir, only) {
+  const files = (await readdir(dir))
+    .filter((file) => file.endsWith('.mjs') && (!only || only.includes(file.replace(/\.mjs$/, ''))))
+    .sort()
   const journeys = []
   for (const file of files) {
     const module = await import(pathToFileURL(join(dir, file)).href)
@@ -38,7 +40,7 @@ async function loadJourneys(dir) {
 }
 
 async function runOne(browser, journey, baseUrl, artifacts) {
-  const context = await browser.newContext(PHONE)
+  const context = await newPhoneContext(browser)
   const page = await context.newPage()
   const pageErrors = []
   page.on('pageerror', (error) => pageErrors.push(error.message))
@@ -63,18 +65,23 @@ async function runOne(browser, journey, baseUrl, artifacts) {
   }
 }
 
-/** Runs every journey in `journeysDir` against the app built in `distDir`; resolves to the counts. */
+/**
+ * Runs every journey in `journeysDir` (or those whose file names `only` lists) against the app
+ * built in `distDir`; resolves to the counts.
+ */
 export async function runJourneys({
   distDir = join(HERE, '..', 'dist'),
   journeysDir = join(HERE, 'journeys'),
   artifactsDir = join(HERE, 'artifacts'),
+  only,
   out = process.stdout,
 } = {}) {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error(`no built app in ${resolve(distDir)}: run the build first`)
   }
-  const journeys = await loadJourneys(journeysDir)
-  if (journeys.length === 0) throw new Error(`no journeys in ${resolve(journeysDir)}`)
+  const journeys = await loadJourneys(journeysDir, only)
+  if (journeys.length === 0)
+    throw new Error(`no journeys ${only ? `named ${only.join(', ')} ` : ''}in ${resolve(journeysDir)}`)
   await rm(artifactsDir, { recursive: true, force: true })
   await mkdir(artifactsDir, { recursive: true })
 
@@ -110,7 +117,9 @@ export async function runJourneys({
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   try {
-    const { passed, failed } = await runJourneys()
+    // `node e2e/run.mjs routes opened` runs only the journeys of those files
+    const named = process.argv.slice(2)
+    const { passed, failed } = await runJourneys({ only: named.length > 0 ? named : undefined })
     process.stdout.write(`${passed} passed, ${failed} failed\n`)
     process.exitCode = failed > 0 ? 1 : 0
   } catch (error) {

@@ -1,12 +1,15 @@
 // Opens every registered route of the app, a few browser tabs at a time, and reports what
 // went wrong on each: a page error, the "not built yet" toast, or nothing drawn.
 import { demoLogIn, seedStore, UNAVAILABLE_TOAST, waitForTopPage } from './app.mjs'
-import { PHONE } from './browser.mjs'
+import { newPhoneContext } from './browser.mjs'
 
 const LOGIN_ENTRY = 'pages/commonly/loginIndex/loginIndex'
 const DRAW_TIMEOUT = 8000
 // replies of the demo come within a few frames; this lets the page draw them
 const SETTLE_MS = 700
+// a page is looked at once nothing it waits for is left: no request out and no timer of up
+// to this long (a toast, a delayed load, a splash's hand-over) still to fire
+const LONGEST_AWAITED_TIMER_MS = 3000
 
 /** Pages that show nothing of their own without the query their caller gives them. */
 export const ROUTE_QUERIES = {
@@ -45,6 +48,71 @@ async function recordToasts(context) {
   })
 }
 
+/**
+ * Counts, in window.__pending, the requests out, the timers of up to LONGEST_AWAITED_TIMER_MS
+ * still to fire and the intervals as short that have not ticked yet (a poll's first answer);
+ * longer ones (a request's time-out, a carousel, the demo's pushes) are not waited for.
+ */
+async function countPending(context) {
+  await context.addInitScript((longest) => {
+    const timers = new Set()
+    let requests = 0
+    const { setTimeout: later, setInterval: every, clearTimeout, clearInterval, fetch: send } = window
+    const counted = (start) =>
+      function (handler, ms, ...args) {
+        if (typeof handler !== 'function' || Number(ms) > longest)
+          return start.call(window, handler, ms, ...args)
+        const id = start.call(
+          window,
+          (...given) => {
+            timers.delete(id)
+            handler(...given)
+          },
+          ms,
+          ...args,
+        )
+        timers.add(id)
+        return id
+      }
+    const uncounted = (stop) =>
+      function (id) {
+        timers.delete(id)
+        return stop.call(window, id)
+      }
+    window.setTimeout = counted(later)
+    window.setInterval = counted(every)
+    window.clearTimeout = uncounted(clearTimeout)
+    window.clearInterval = uncounted(clearInterval)
+    window.fetch = function (...args) {
+      requests += 1
+      return send.apply(window, args).finally(() => {
+        requests -= 1
+      })
+    }
+    Object.defineProperty(window, '__pending', { get: () => timers.size + requests })
+  }, LONGEST_AWAITED_TIMER_MS)
+}
+
+let quietChecks = 0
+/**
+ * Waits until the page has had nothing pending for a few checks in a row (so the replies'
+ * drawing is done); a page that never gets there is looked at after DRAW_TIMEOUT.
+ */
+function quiet(page) {
+  quietChecks += 1
+  return page
+    .waitForFunction(
+      (key) => {
+        const calm = window.__pending === 0 && document.fonts.status === 'loaded'
+        window[key] = calm ? (window[key] ?? 0) + 1 : 0
+        return window[key] >= 3
+      },
+      `__quietChecks${quietChecks}`,
+      { polling: 50, timeout: DRAW_TIMEOUT },
+    )
+    .catch(() => {})
+}
+
 /** The registered routes as the running app knows them: [{ path, built }]. */
 export function registeredRoutes(page) {
   return page.evaluate(() => window.__kitRoutes())
@@ -54,8 +122,9 @@ const WORKER_UPDATE_CUT = /^Failed to update a ServiceWorker for scope .*mockSer
 
 /** A new signed-in phone tab on the Orders tab; `prepare(context)` runs before the app loads. */
 async function signedInTab(browser, baseUrl, prepare) {
-  const context = await browser.newContext(PHONE)
+  const context = await newPhoneContext(browser)
   await recordToasts(context)
+  await countPending(context)
   if (prepare) await prepare(context)
   await seedStore(context, { launchFlag: true })
   const page = await context.newPage()
@@ -111,6 +180,7 @@ async function openRoute(tab, route, query, store = ROUTE_STORE[route]) {
     .then(() => true)
     .catch(() => false)
   await page.waitForTimeout(SETTLE_MS)
+  await quiet(page)
   if (!drawn && !BLANK_ALONE.has(route)) problems.push('drew nothing')
   const toasts = await page.evaluate(() => [...window.__toastsSeen])
   if (toasts.some((text) => text.includes(UNAVAILABLE_TOAST))) problems.push(`toast "${UNAVAILABLE_TOAST}"`)
@@ -408,6 +478,7 @@ export async function walkOpenedStates({ browser, baseUrl, states = OPENED_STATE
             await entry.open(top, tab.page)
             await tab.page.locator(entry.shown).first().waitFor({ state: 'visible', timeout: DRAW_TIMEOUT })
             await tab.page.waitForTimeout(SETTLE_MS)
+            await quiet(tab.page)
             if (visit) await visit(tab.page, entry)
             return [...problems, ...(await unreachableControls(tab.page))]
           })

@@ -3,7 +3,8 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 
 // What lint holds beyond style: a page cannot build its envelope by hand nor retype the
-// routes opened from many places. Each case is linted as if it were the file named.
+// routes opened from many places, and its styles name colours instead of writing them. Each
+// case is linted as if it were the file named.
 const eslint = new ESLint({ cwd: process.cwd() })
 
 async function restricted(filePath: string, code: string): Promise<string[]> {
@@ -81,6 +82,68 @@ describe('lint', () => {
     ],
   ])('leaves %s alone', async (_case, file, code) => {
     expect(await restricted(file, code)).toEqual([])
+  })
+})
+
+/** The colours lint refuses in the file's styles, as "line: literal". */
+async function writtenColours(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath })
+  return result!.messages
+    .filter((m) => m.ruleId === 'local/no-colour-literal')
+    .map((m) => `${m.line}: ${code.split('\n')[m.line - 1]!.slice(m.column - 1, m.endColumn! - 1)}`)
+}
+
+const withStyle = (css: string) =>
+  `<template><p class="probe" /></template>\n<style scoped>\n${css}\n</style>\n`
+
+describe('page styles', () => {
+  it.each([
+    ['a hex colour', PAGE, withStyle('.probe {\n  color: #fff;\n}'), ['4: #fff']],
+    ['an rgba()', PAGE, withStyle('.probe { background: rgba(0,0,0,.5) }'), ['3: rgba(0,0,0,.5)']],
+    [
+      'colours inside a longer value',
+      PAGE,
+      withStyle(
+        '.probe {\n  border: 1px solid #E5E5E5;\n  box-shadow: 0 1px 2px hsl(0 0% 0% / 0.2), inset 0 0 0 1px #0000;\n}',
+      ),
+      ['4: #E5E5E5', '5: hsl(0 0% 0% / 0.2)', '5: #0000'],
+    ],
+    ['a named colour', PAGE, withStyle('.probe { color: white }'), ['3: white']],
+    [
+      'the second style block of a page',
+      PAGE,
+      `${withStyle('.probe { color: var(--text-color) }')}<style>\n.probe__more { color: #333 }\n</style>\n`,
+      ['6: #333'],
+    ],
+    [
+      'a stylesheet of a subsystem',
+      'src/goods/dialog/probe.css',
+      '.probe {\n  fill: #1989fa;\n}\n',
+      ['2: #1989fa'],
+    ],
+    ['the copyable page', 'templates/page/probe.vue', withStyle('.probe { color: #999 }'), ['3: #999']],
+  ])('refuses %s', async (_case, file, code, found) => {
+    expect(await writtenColours(file, code)).toEqual(found)
+  })
+
+  it('takes tokens, the keywords that name no colour, and a "#" that is no colour', async () => {
+    const css = [
+      'p:not(.red), #bad .probe { color: var(--text-color); background: var(--color-gray-9) }',
+      '.probe { border: 1px solid transparent; fill: currentColor; outline-color: inherit }',
+      '.probe { clip-path: url(#fade); content: "#fff"; color: var(--text-color) /* was #333 */ }',
+      '.probe--white, .probe-red { --probe-size: 12px; width: 12px }',
+    ].join('\n')
+    expect(await writtenColours(PAGE, withStyle(css))).toEqual([])
+  })
+
+  it.each([
+    ['the tokens', 'src/shell/styles/tokens.css', ':root { --color-white: #fff; }\n'],
+    ['the kit', 'src/kit/feedback/probe.vue', withStyle('.probe { color: var(--kit-probe-color, #fff) }')],
+    ['the kit map', 'src/kit/map/Probe.vue', withStyle('.probe { stroke: #0742d9 }')],
+    ['the maps', 'src/orders/maps/Probe.vue', withStyle('.probe { background: rgba(0, 0, 0, 0.4) }')],
+    ['the marketplace marks', 'src/orders/icons/PlatformMark.vue', withStyle('.probe { color: #ffc300 }')],
+  ])('lets %s write colours', async (_case, file, code) => {
+    expect(await writtenColours(file, code)).toEqual([])
   })
 })
 

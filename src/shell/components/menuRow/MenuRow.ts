@@ -50,7 +50,7 @@ function rowNode(
         h(VanSwitch, {
           class: `${block}__switch`,
           size: '22px',
-          activeColor: 'var(--color-brand)',
+          activeColor: 'var(--brand)',
           modelValue: props.on,
           loading: props.busy ?? false,
           'onUpdate:modelValue': on.change,
