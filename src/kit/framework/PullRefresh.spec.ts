@@ -110,3 +110,13 @@ describe('the pull-down refresher', () => {
     expect(head()).toBe('')
   })
 })
+
+describe('the refresher in a page frame', () => {
+  it('takes the class the frame gives it on its one root, which holds the page to its height', () => {
+    const wrapper = mount(PullRefresh, {
+      props: { refreshing: false },
+      attrs: { class: 'kit-page__refresh' },
+    })
+    expect(wrapper.element.classList.contains('kit-page__refresh')).toBe(true)
+  })
+})
