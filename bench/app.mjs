@@ -53,6 +53,49 @@ export async function benchPhone(browser, { answer, delayOf = () => 0, slowdown,
   return { context, page, cdp }
 }
 
+/**
+ * A finger's tap on the centre of the first element matching `selector`: touchstart and
+ * touchend through the browser's input, as a phone delivers it, so the page runs its touch,
+ * pointer and mouse handlers and the browser its hit tests before the click.
+ */
+export async function touchTap(page, selector) {
+  const target = page.locator(selector).first()
+  await target.waitFor({ timeout: 60_000 })
+  const box = await target.boundingBox()
+  if (!box) throw new Error(`${selector} has no box to tap`)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/**
+ * In the page: `window.__tapAt` is the time of the latest touch's start, as the event
+ * carries it (when the finger came down, not when the page got round to it), and
+ * `window.__tapEvents()` the Event Timing entries of the touch, pointer, mouse and click
+ * events since.
+ */
+export function noteTouches() {
+  document.addEventListener('touchstart', (event) => (window.__tapAt = event.timeStamp), {
+    capture: true,
+    passive: true,
+  })
+  const entries = []
+  // 16 ms is the least duration the browser reports
+  new PerformanceObserver((list) => entries.push(...list.getEntries())).observe({
+    type: 'event',
+    durationThreshold: 16,
+    buffered: true,
+  })
+  window.__tapEvents = () =>
+    entries.filter((e) => e.startTime >= window.__tapAt - 1 && /^(touch|pointer|mouse|click)/.test(e.name))
+}
+
+/**
+ * ms the page took to handle the latest tap: the longest Event Timing duration of its
+ * events, each from the finger's touch to the frame painted after its handlers ran (16 when
+ * none took that long).
+ */
+export const tapHandling = (page) =>
+  page.evaluate(() => Math.max(16, ...window.__tapEvents().map((e) => e.duration)))
+
 /** The value at quantile `q` (0 to 1) of `values`. */
 export const quantile = (values, q) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))]

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
-import { benchPhone, buildApp } from './app.mjs'
+import { benchPhone, buildApp, noteTouches, touchTap } from './app.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const OUT = join(HERE, 'out', 'chats')
@@ -63,9 +63,8 @@ function answering(state) {
   }
 }
 
-/** Notes the time of every tap and of every conversation reply the app receives. */
-function noteEvents(api) {
-  document.addEventListener('click', () => (window.__tapAt = performance.now()), true)
+/** Notes the time of every conversation reply the app receives. */
+function noteReplies(api) {
   const fetchOf = window.fetch.bind(window)
   window.fetch = async (input, init) => {
     const response = await fetchOf(input, init)
@@ -112,10 +111,7 @@ try {
     const { context, page } = await benchPhone(browser, {
       answer: answering(state),
       slowdown: CPU_SLOWDOWN,
-      scripts: [
-        [noteEvents, DETAIL_API],
-        [watchBubbles, CHAT],
-      ],
+      scripts: [[noteTouches], [noteReplies, DETAIL_API], [watchBubbles, CHAT]],
     })
     try {
       await page.goto(server.baseUrl)
@@ -123,9 +119,8 @@ try {
         timeout: 60_000,
       })
       await page.locator('.kit-tabbar__item', { hasText: '消息' }).click()
-      await page.locator('[data-row]').first().waitFor()
       await page.evaluate((n) => window.__watch('open', n, '__tapAt'), MESSAGES)
-      await page.locator('[data-row]').first().click()
+      await touchTap(page, '[data-row]')
       opens.push(await drawn(page, 'open'))
       // the next poll's reply brings one more message
       await page.evaluate((n) => window.__watch('tick', n, '__replyAt'), MESSAGES + 1)

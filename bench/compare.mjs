@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 import { launchChromium, PHONE } from '../e2e/browser.mjs'
-import { API_ROOT, buildApp, quantile, scrollFrames } from './app.mjs'
+import { API_ROOT, buildApp, noteTouches, quantile, scrollFrames, tapHandling, touchTap } from './app.mjs'
 import { serveCompressed } from './serve.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -254,6 +254,7 @@ async function phone(
     { apiRoot: API_ROOT, session },
   )
   await context.addInitScript(benchHelpers)
+  await context.addInitScript(noteTouches)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -304,31 +305,41 @@ async function startPaints(browser, url, ready) {
 }
 
 /**
- * ms from a tap to each part of the pushed page drawn, warm: for every name of `drawn`
- * ([selector, count]), the median of the pushes after the first, as one push on a busy
- * machine says little.
+ * ms from a finger's tap to each part of the pushed page drawn, warm: for every name of
+ * `drawn` ([selector, count]), from the touch's start to the frame after it is in place, and
+ * as `handling` how long the page took to handle the tap's events; each the median of the
+ * pushes after the first, as one push on a busy machine says little.
  */
 async function pushToContent(page, { tap, drawn, back, shown }) {
-  const warm = Object.fromEntries(Object.keys(drawn).map((name) => [name, []]))
+  const warm = Object.fromEntries([...Object.keys(drawn), 'handling'].map((name) => [name, []]))
   for (let i = 0; i <= WARM_PUSHES; i++) {
     await page.waitForSelector(shown, { timeout: 60_000 })
     await page.waitForTimeout(400)
-    const ms = await page.evaluate(
-      ([tapAt, drawn]) => {
-        const start = performance.now()
-        document.querySelector(tapAt).click()
-        return Promise.all(
-          Object.entries(drawn).map(([name, [selector, count]]) =>
-            window
-              .__benchUntil(() => document.querySelectorAll(selector).length >= count)
-              .then((t) => [name, t - start]),
-          ),
-        ).then(Object.fromEntries)
-      },
-      [tap, drawn],
-    )
-    if (i > 0) for (const name in warm) warm[name].push(ms[name])
+    // watched from the touch's start, so the page's own handling of the tap is timed with it
+    await page.evaluate((drawn) => {
+      window.__pushed = new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error('the tap never reached the page')), 60_000)
+        document.addEventListener(
+          'touchstart',
+          (event) => {
+            const start = event.timeStamp
+            const parts = Object.entries(drawn).map(([name, [selector, count]]) =>
+              window
+                .__benchUntil(() => document.querySelectorAll(selector).length >= count)
+                .then((t) => [name, t - start]),
+            )
+            resolve(Promise.all(parts).then(Object.fromEntries))
+          },
+          { capture: true, once: true, passive: true },
+        )
+      })
+    }, drawn)
+    await touchTap(page, tap)
+    const ms = await page.evaluate(() => window.__pushed)
+    // the event entries come after the frame they were painted in
     await page.waitForTimeout(300)
+    ms.handling = await tapHandling(page)
+    if (i > 0) for (const name in warm) warm[name].push(ms[name])
     await back()
   }
   return Object.fromEntries(Object.entries(warm).map(([name, values]) => [name, median(values)]))
@@ -387,9 +398,15 @@ function codeFetched(page, origin) {
   return page.evaluate(
     (origin) =>
       window.__cardsShownAt.then((shownAt) => {
+        // a late import fetches its files before it imports them: the import's read of the
+        // same file from the cache is no second fetch
+        const seen = new Set()
         const code = performance.getEntriesByType('resource').filter((e) => {
           const { origin: from, pathname } = new URL(e.name)
-          return e.responseEnd <= shownAt && from === origin && /\.(js|css)$/.test(pathname)
+          if (e.responseEnd > shownAt || from !== origin || !/\.(js|css)$/.test(pathname)) return false
+          if (seen.has(e.name)) return false
+          seen.add(e.name)
+          return true
         })
         // encodedBodySize: the bytes as served, gzipped
         const kbOf = (entries) => entries.reduce((sum, e) => sum + e.encodedBodySize, 0) / 1024
@@ -639,7 +656,13 @@ try {
   row('start: first contentful paint (slow 4G)', ...both((r) => r.start.fcp))
   row('start: largest paint of the first real page', ...both((r) => r.start.lcp), { budget: 1.2 })
   row('tap → pushed page content (Me → settings), warm', ...both((r) => r.push.content), { budget: 1.3 })
+  row('  its touch events handled (Event Timing), warm', ...both((r) => r.push.handling), {
+    budget: 1.3,
+  })
   row('tap → buyer map drawn, warm', ...both((r) => r.map.content), { budget: 1.3 })
+  row('  its touch events handled (Event Timing), warm', ...both((r) => r.map.handling), {
+    budget: 1.3,
+  })
   row('tap → buyer map markers drawn, warm', ...both((r) => r.map.markers))
   row('new-order push → new card, 20 orders', ...both((r) => r.small.newOrder), { budget: 1.5 })
   row('new-order push → new card, 190 orders', ...both((r) => r.long.newOrder), { budget: 1.5 })

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../e2e/browser.mjs'
 import { serveDir } from '../e2e/serve.mjs'
-import { benchPhone, buildApp } from './app.mjs'
+import { benchPhone, buildApp, noteTouches, touchTap } from './app.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const OUT = join(HERE, 'out', 'operations')
@@ -58,16 +58,11 @@ function replyTo(body) {
   return ok([])
 }
 
-/** Notes the time of every tap, which the marks of `watchTab` count from. */
-function noteTaps() {
-  document.addEventListener('click', () => (window.__tapAt = performance.now()), true)
-}
-
 const phone = (browser) =>
   benchPhone(browser, {
     answer: replyTo,
     slowdown: CPU_SLOWDOWN,
-    scripts: [[noteTaps], [watchTab, OPERATE]],
+    scripts: [[noteTouches], [watchTab, OPERATE]],
   })
 
 /**
@@ -120,7 +115,7 @@ try {
         timeout: 60_000,
       })
       await page.waitForTimeout(1000)
-      await page.locator('.kit-tabbar__item', { hasText: '运营' }).click()
+      await touchTap(page, '.kit-tabbar__item:has-text("运营")')
       const drawn = await drawnAfterTap(page)
       grids.push(drawn.grid)
       tiles.push(drawn.tiles)
