@@ -73,6 +73,9 @@ export default defineConfig({
     // Every page is its own chunk (the registry imports page files lazily); keep the
     // entry small enough for a cheap phone.
     chunkSizeWarningLimit: 600,
+    // the phones' browsers preload modules themselves; the stand-in for those that cannot
+    // would only ship in the entry to every phone
+    modulePreload: { polyfill: false },
     rolldownOptions: { output: { codeSplitting: { groups: start.groups }, chunkFileNames: chunkFileName } },
   },
 })

@@ -1,5 +1,6 @@
 // The app as the benches run it: built with an API address of no server, which a bench
 // answers itself or leaves unanswered, so the numbers are the app's and not a server's.
+import './production.mjs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'

@@ -3,6 +3,7 @@
 // doing the same jobs. Each figure is taken inside the page (observers and animation frames,
 // not the driver's round trips) and printed beside the baseline's as a ratio; the run fails
 // when a ratio or a figure passes its budget.
+import './production.mjs'
 import { readdir, readFile } from 'node:fs/promises'
 import { dirname, extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
