@@ -19,7 +19,8 @@ const APP_OUT = join(HERE, 'out', 'app')
 const BASE_OUT = join(HERE, 'out', 'baseline')
 const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS || 3)
-const WARM_PUSHES = 5
+const WARM_PUSHES = 15
+const NEW_ORDER_PUSHES = 5
 // slow 4G as the usual phone presets have it
 const SLOW_4G = {
   offline: false,
@@ -306,76 +307,97 @@ async function startPaints(browser, url, ready) {
 }
 
 /**
- * ms from a finger's tap to each part of the pushed page drawn, warm: for every name of
- * `drawn` ([selector, count]), from the touch's start to the frame after it is in place, and
- * as `handling` how long the page took to handle the tap's events; each the median of the
- * pushes after the first, as one push on a busy machine says little.
+ * One finger's tap on `tap` and the ms from the touch's start to each part of the pushed
+ * page drawn (for every name of `drawn`, [selector, count]: the frame after it is in place),
+ * with `handling`, how long the page took to handle the tap's events; then back.
  */
-async function pushToContent(page, { tap, drawn, back, shown }) {
-  const warm = Object.fromEntries([...Object.keys(drawn), 'handling'].map((name) => [name, []]))
-  for (let i = 0; i <= WARM_PUSHES; i++) {
-    await page.waitForSelector(shown, { timeout: 60_000 })
-    await page.waitForTimeout(400)
-    // watched from the touch's start, so the page's own handling of the tap is timed with it
-    await page.evaluate((drawn) => {
-      window.__pushed = new Promise((resolve, reject) => {
-        setTimeout(() => reject(new Error('the tap never reached the page')), 60_000)
-        document.addEventListener(
-          'touchstart',
-          (event) => {
-            const start = event.timeStamp
-            const parts = Object.entries(drawn).map(([name, [selector, count]]) =>
-              window
-                .__benchUntil(() => document.querySelectorAll(selector).length >= count)
-                .then((t) => [name, t - start]),
-            )
-            resolve(Promise.all(parts).then(Object.fromEntries))
-          },
-          { capture: true, once: true, passive: true },
-        )
-      })
-    }, drawn)
-    await touchTap(page, tap)
-    const ms = await page.evaluate(() => window.__pushed)
-    // the event entries come after the frame they were painted in
-    await page.waitForTimeout(300)
-    ms.handling = await tapHandling(page)
-    if (i > 0) for (const name in warm) warm[name].push(ms[name])
-    await back()
-  }
-  return Object.fromEntries(Object.entries(warm).map(([name, values]) => [name, median(values)]))
+async function pushOnce({ page, tap, drawn, back, shown }) {
+  await page.waitForSelector(shown, { timeout: 60_000 })
+  await page.waitForTimeout(400)
+  // watched from the touch's start, so the page's own handling of the tap is timed with it
+  await page.evaluate((drawn) => {
+    window.__pushed = new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error('the tap never reached the page')), 60_000)
+      document.addEventListener(
+        'touchstart',
+        (event) => {
+          const start = event.timeStamp
+          const parts = Object.entries(drawn).map(([name, [selector, count]]) =>
+            window
+              .__benchUntil(() => document.querySelectorAll(selector).length >= count)
+              .then((t) => [name, t - start]),
+          )
+          resolve(Promise.all(parts).then(Object.fromEntries))
+        },
+        { capture: true, once: true, passive: true },
+      )
+    })
+  }, drawn)
+  await touchTap(page, tap)
+  const ms = await page.evaluate(() => window.__pushed)
+  // the event entries come after the frame they were painted in
+  await page.waitForTimeout(300)
+  ms.handling = await tapHandling(page)
+  await back()
+  return ms
 }
 
+/**
+ * The same push on both apps, warm, beside each other: the two phones are open together
+ * and take turns, a tap on one and then on the other, so a busy moment of the machine hits
+ * both alike. `opening` opens a side's phone ({ context, push, extra }); for each side its
+ * `extra` with the median of each figure of `pushOnce` over the pushes after the first.
+ */
+async function pushesBeside(opening) {
+  const phones = []
+  try {
+    for (const open of opening) phones.push(await open())
+    const warm = phones.map(({ push }) =>
+      Object.fromEntries([...Object.keys(push.drawn), 'handling'].map((name) => [name, []])),
+    )
+    for (let i = 0; i <= WARM_PUSHES; i++) {
+      for (const [side, { push }] of phones.entries()) {
+        const ms = await pushOnce(push)
+        if (i > 0) for (const name in warm[side]) warm[side][name].push(ms[name])
+      }
+    }
+    return phones.map(({ extra }, side) => ({
+      ...extra,
+      ...Object.fromEntries(Object.entries(warm[side]).map(([name, values]) => [name, median(values)])),
+    }))
+  } finally {
+    for (const { context } of phones) await context.close()
+  }
+}
+
+/** The app's phone on the Me tab, for the push of the settings. */
 async function appPush(browser, server) {
   const { context, page } = await phone(browser)
-  try {
-    await page.goto(server.baseUrl)
-    await page.waitForSelector(APP_LIST, { timeout: 60_000 })
-    await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
-    return await pushToContent(page, {
-      shown: `.kit-page--top[data-route="${APP.my}"] .my__set`,
-      tap: `.kit-page--top[data-route="${APP.my}"] .my__set`,
-      drawn: { content: [`.kit-page--top[data-route="${APP.settings}"] .set__group`, 1] },
-      back: () => page.locator(`[data-route="${APP.settings}"] .kit-navbar__back`).click(),
-    })
-  } finally {
-    await context.close()
+  await page.goto(server.baseUrl)
+  await page.waitForSelector(APP_LIST, { timeout: 60_000 })
+  await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
+  const push = {
+    page,
+    shown: `.kit-page--top[data-route="${APP.my}"] .my__set`,
+    tap: `.kit-page--top[data-route="${APP.my}"] .my__set`,
+    drawn: { content: [`.kit-page--top[data-route="${APP.settings}"] .set__group`, 1] },
+    back: () => page.locator(`[data-route="${APP.settings}"] .kit-navbar__back`).click(),
   }
+  return { context, push, extra: {} }
 }
 
+/** The baseline's phone on its Me page, for the push of its settings. */
 async function basePush(browser, server) {
   const { context, page } = await phone(browser)
-  try {
-    await page.goto(`${server.baseUrl}/#/me`)
-    return await pushToContent(page, {
-      shown: '.me__set',
-      tap: '.me__set',
-      drawn: { content: ['.set__group', 1] },
-      back: () => page.evaluate(() => history.back()),
-    })
-  } finally {
-    await context.close()
+  await page.goto(`${server.baseUrl}/#/me`)
+  const push = {
+    page,
+    shown: '.me__set',
+    tap: '.me__set',
+    drawn: { content: ['.set__group', 1] },
+    back: () => page.evaluate(() => history.back()),
   }
+  return { context, push, extra: {} }
 }
 
 /** Starts watching, from the page's first frame, for the 20 cards of the order list. */
@@ -441,26 +463,22 @@ async function loginToOrders(browser, { url, origin, scope, logIn }) {
 
 /**
  * One phone opened with a stored session on the order list of 20: the gzipped KB and the
- * number of the build's scripts and style sheets it fetched until the cards showed; then
- * the tap on a card's buyer location to the map drawn and to its two markers drawn.
+ * number of the build's scripts and style sheets it fetched until the cards showed; its
+ * push is the tap on a card's buyer location, to the map drawn and to its two markers drawn.
  */
 async function buyerMap(browser, { url, origin, scope, tap, map, back }) {
   const { context, page } = await phone(browser, { state: serverState(orders(20)) })
-  try {
-    await watchCards(page, scope)
-    await page.goto(url)
-    const code = await codeFetched(page, origin)
-    const fetched = { kb: code.kb, requests: code.files.length }
-    const drawn = await pushToContent(page, {
-      shown: tap,
-      tap,
-      drawn: { content: [`${map} .leaflet-container`, 1], markers: [`${map} .leaflet-marker-icon`, 2] },
-      back: () => back(page),
-    })
-    return { fetched, ...drawn }
-  } finally {
-    await context.close()
+  await watchCards(page, scope)
+  await page.goto(url)
+  const code = await codeFetched(page, origin)
+  const push = {
+    page,
+    shown: tap,
+    tap,
+    drawn: { content: [`${map} .leaflet-container`, 1], markers: [`${map} .leaflet-marker-icon`, 2] },
+    back: () => back(page),
   }
+  return { context, push, extra: { fetched: { kb: code.kb, requests: code.files.length } } }
 }
 
 /**
@@ -488,34 +506,43 @@ async function orderList(browser, { url, scope, scroller, push }, first, second 
       return counts[Math.floor(counts.length / 2)]
     }, cards(scope))
 
-    // a new order on top of page 1, announced by a push
-    state.pages[0] = [NEW_ORDER, ...state.pages[0]]
-    const pushed = await page.evaluate(
-      ([selector, newId, how]) => {
-        let fewest = Infinity
-        const seen = new MutationObserver(() => {
-          fewest = Math.min(fewest, document.querySelectorAll(selector).length)
-        })
-        seen.observe(document.body, { childList: true, subtree: true })
-        const start = performance.now()
-        if (how === 'app')
-          window.__kitPush.deliver({
-            notificationEventType: 'notificationArrived',
-            title: '新订单提醒',
-            extras: { type: 'newT' },
-          })
-        else window.__push()
-        return window
-          .__benchUntil(() => document.querySelector(`[data-order="${newId}"]`) !== null)
-          .then((t) => {
-            seen.disconnect()
-            return { ms: t - start, fewest }
-          })
-      },
-      [cards(scope), NEW_ORDER.order_id, push],
-    )
-    figures.newOrder = pushed.ms
-    figures.blank = pushed.fewest === 0
+    // a new order on top of page 1, announced by a push; one push says little on a busy
+    // machine, so each phone takes several, each with a fresh order over the same list
+    const listed = state.pages[0]
+    const pushes = []
+    for (let k = 0; k < NEW_ORDER_PUSHES; k++) {
+      const fresh = k === 0 ? NEW_ORDER : order(5000 + k)
+      state.pages[0] = [fresh, ...listed]
+      if (k > 0) await page.waitForTimeout(1500)
+      pushes.push(
+        await page.evaluate(
+          ([selector, newId, how]) => {
+            let fewest = Infinity
+            const seen = new MutationObserver(() => {
+              fewest = Math.min(fewest, document.querySelectorAll(selector).length)
+            })
+            seen.observe(document.body, { childList: true, subtree: true })
+            const start = performance.now()
+            if (how === 'app')
+              window.__kitPush.deliver({
+                notificationEventType: 'notificationArrived',
+                title: '新订单提醒',
+                extras: { type: 'newT' },
+              })
+            else window.__push()
+            return window
+              .__benchUntil(() => document.querySelector(`[data-order="${newId}"]`) !== null)
+              .then((t) => {
+                seen.disconnect()
+                return { ms: t - start, fewest }
+              })
+          },
+          [cards(scope), fresh.order_id, push],
+        ),
+      )
+    }
+    figures.newOrder = median(pushes.map((p) => p.ms))
+    figures.blank = pushes.some((p) => p.fewest === 0)
     if (!second.length) return figures
 
     await waitForCount(page, cards(scope), first + 1)
@@ -640,16 +667,32 @@ try {
   const runs = { app: [], base: [] }
   for (let i = 0; i < RUNS; i++) {
     // alternate, so a busy moment of the machine hits both alike
-    for (const { side, kit, mapKit, loginKit, server, loginReady, pushes } of sides) {
+    for (const { side, kit, loginKit, server, loginReady } of sides) {
       const start = await startPaints(browser, server.baseUrl, loginReady)
       const login = await loginToOrders(browser, loginKit)
-      const push = await pushes(browser, server)
       const small = await orderList(browser, kit, 20)
       const long = await orderList(browser, kit, 190, orders(10))
-      const map = await buyerMap(browser, mapKit)
-      runs[side].push({ start, login, push, small, long, map })
+      runs[side].push({ start, login, small, long })
       write(`  run ${i + 1} ${side}: done`)
     }
+    // the taps: both phones open together, taking turns
+    const push = await pushesBeside(
+      sides.map(
+        ({ pushes, server }) =>
+          () =>
+            pushes(browser, server),
+      ),
+    )
+    const map = await pushesBeside(
+      sides.map(
+        ({ mapKit }) =>
+          () =>
+            buyerMap(browser, mapKit),
+      ),
+    )
+    for (const [at, { side }] of sides.entries())
+      Object.assign(runs[side][i], { push: push[at], map: map[at] })
+    write(`  run ${i + 1} taps: done`)
   }
   const pick = (side, get) => median(runs[side].map(get))
   const both = (get) => [pick('app', get), pick('base', get)]
