@@ -104,7 +104,8 @@ function order(i) {
 }
 
 const orders = (count, from = 0) => Array.from({ length: count }, (_, i) => order(from + i))
-const NEW_ORDER = order(5000)
+/** The orders the new-order pushes announce, numbered past every listed one. */
+const NEW_ORDERS_FROM = 5000
 
 /** The delivery log of an order as the buyer map reads it: the trip's two ends, a rider, events. */
 function deliveryLog(orderId) {
@@ -511,7 +512,7 @@ async function orderList(browser, { url, scope, scroller, push }, first, second 
     const listed = state.pages[0]
     const pushes = []
     for (let k = 0; k < NEW_ORDER_PUSHES; k++) {
-      const fresh = k === 0 ? NEW_ORDER : order(5000 + k)
+      const fresh = order(NEW_ORDERS_FROM + k)
       state.pages[0] = [fresh, ...listed]
       if (k > 0) await page.waitForTimeout(1500)
       pushes.push(
